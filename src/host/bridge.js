@@ -1,0 +1,63 @@
+// The simulated host's bridge. The dev server puts this one script at the top
+// of every page it serves, before any page script, so the page meets the same
+// objects the native host puts there: `Android`, or the iOS message handlers.
+// Every call is kept in order in `__hostCalls` and, inside the host page, also
+// reported to it. Tests may set `__velmoraHostConfig` beforehand:
+//   { noBridge: true }            no host object at all
+//   { missing: ["scanBarcode"] }  methods or handlers the host lacks
+//   { throwing: ["submit"] }      methods or handlers whose call fails
+(function () {
+  var params = new URL(document.currentScript.src).searchParams;
+  var platform = params.get("platform") === "ios" ? "ios" : "android";
+  var language = params.get("lang");
+  var config = window.__velmoraHostConfig || {};
+  var missing = config.missing || [];
+  var throwing = config.throwing || [];
+  var calls = (window.__hostCalls = []);
+
+  function record(method, args) {
+    var call = { platform: platform, method: method, args: Array.prototype.slice.call(args) };
+    calls.push(call);
+    if (window.parent !== window) {
+      try {
+        window.parent.postMessage({ velmoraBridgeCall: call }, location.origin);
+      } catch (e) {
+        window.parent.postMessage({ velmoraBridgeCall: { platform: platform, method: method, args: ["(not a text)"] } }, location.origin);
+      }
+    }
+    if (throwing.indexOf(method) >= 0) throw new Error("The host failed: " + method);
+  }
+
+  if (language) {
+    Object.defineProperty(Navigator.prototype, "languages", { get: function () { return [language]; }, configurable: true });
+    Object.defineProperty(Navigator.prototype, "language", { get: function () { return language; }, configurable: true });
+  }
+
+  if (config.noBridge) return;
+
+  var androidMethods = ["scanBarcode", "readNfcTag", "startTextRecognition", "updateLocation", "submit", "showFileChooser",
+    "makeFeedback", "performAction", "toggleToolbar", "toggleNavigationbar", "openApp", "hideKeyboard"];
+  var iosHandlers = ["scanBarcode", "readNFCTag", "startTextRecognition", "updateLocation", "submit", "queryFieldValues",
+    "feedback", "performAction", "toggleToolbar", "toggleNavigationbar"];
+
+  if (platform === "android") {
+    var android = {};
+    androidMethods.forEach(function (method) {
+      if (missing.indexOf(method) < 0) android[method] = function () { record(method, arguments); };
+    });
+    window.Android = android;
+  } else {
+    var handlers = {};
+    iosHandlers.forEach(function (name) {
+      if (missing.indexOf(name) < 0) {
+        handlers[name] = {
+          postMessage: function (message) {
+            if (typeof message !== "string") throw new TypeError("A message handler takes one text");
+            record(name, [message]);
+          },
+        };
+      }
+    });
+    window.webkit = { messageHandlers: handlers };
+  }
+})();

@@ -1,0 +1,16 @@
+// The bridge wrappers and settings that each platform's bridge script defines.
+
+declare var MAPS_EMBED_API_KEY: string;
+declare var MAPS_EMBED_HOST: string;
+declare var MAPS_LINK_HOST: string;
+
+declare function _sarvo_GetPlatform(): "Android" | "iOS";
+declare function _sarvo_ScanBarcode(id: string, options?: string): void;
+declare function _sarvo_ReadNFCTag(id: string, options?: string): void;
+declare function _sarvo_StartTextRecognition(id: string, options?: string): void;
+declare function _sarvo_UpdateLocation(id: string, options?: string): void;
+declare function _sarvo_Submit(data: string, summary: string, options?: string): void;
+declare function _sarvo_makeFeedback(type?: string): void;
+declare function _sarvo_PerformAction(actionIdentifier?: string): void;
+declare function _sarvo_ToggleToolbar(hidden?: boolean): void;
+declare function _sarvo_ToggleNavigationbar(hidden?: boolean): void;

@@ -1,0 +1,22 @@
+// The record forms that pages and the library exchange with the host.
+
+/** One form field's value, as the host receives it. */
+interface SarvoFieldRecord {
+  type: string;
+  name?: string;
+  value: string | boolean;
+  size?: string | null;
+  manual?: boolean;
+}
+
+/** What a control needs beyond its value to look as it did; only in a saved state. */
+interface SarvoStateRecord {
+  type: "stateData";
+  [key: string]: unknown;
+}
+
+interface SarvoBarcodePreviewRecord extends SarvoStateRecord {
+  text: string;
+  desc: string;
+  image: string;
+}

@@ -1,0 +1,69 @@
+// The fake host of the tests: it opens a page with the host's bridge, reads
+// the bridge calls the page made, and calls page functions as the host does.
+import type { Page } from "@playwright/test";
+
+export type Platform = "android" | "ios";
+
+export interface HostConfig {
+  noBridge?: boolean;
+  missing?: string[];
+  throwing?: string[];
+}
+
+export interface BridgeCall {
+  platform: Platform;
+  method: string;
+  args: unknown[];
+}
+
+export const DELIMITER = "#_SARVO_DELIMITER_#";
+export const platforms: Platform[] = ["android", "ios"];
+
+/** Opens a page of the package (or `test_fixtures/...`) on the given platform. */
+export async function openPage(page: Page, path: string, platform: Platform = "android", config?: HostConfig): Promise<void> {
+  if (config) {
+    await page.addInitScript((c) => {
+      (window as unknown as { __velmoraHostConfig: HostConfig }).__velmoraHostConfig = c;
+    }, config);
+  }
+  await page.goto(`/${platform}/webform_external/${path}`);
+}
+
+/** Every bridge call so far, in order. */
+export async function hostCalls(page: Page): Promise<BridgeCall[]> {
+  return page.evaluate(() => (window as unknown as { __hostCalls: BridgeCall[] }).__hostCalls.slice());
+}
+
+/** The bridge calls of one method or handler, as argument lists. */
+export async function callsOf(page: Page, method: string): Promise<unknown[][]> {
+  return (await hostCalls(page)).filter((c) => c.method === method).map((c) => c.args);
+}
+
+export interface HostCallResult {
+  value?: unknown;
+  error?: string;
+}
+
+/**
+ * Calls a global page function in a task of its own, as the native host does,
+ * and reports its result or the message it failed with. The task comes from a
+ * message port, which page.clock leaves alone.
+ */
+export async function callPage(page: Page, name: string, ...args: unknown[]): Promise<HostCallResult> {
+  return page.evaluate(
+    ([fn, fnArgs]) =>
+      new Promise<HostCallResult>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          try {
+            const target = (window as unknown as Record<string, (...a: unknown[]) => unknown>)[fn as string];
+            resolve({ value: target(...(fnArgs as unknown[])) });
+          } catch (e) {
+            resolve({ error: e instanceof Error ? e.message : String(e) });
+          }
+        };
+        channel.port2.postMessage(null);
+      }),
+    [name, args] as const
+  );
+}
