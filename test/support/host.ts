@@ -67,3 +67,13 @@ export async function callPage(page: Page, name: string, ...args: unknown[]): Pr
     [name, args] as const
   );
 }
+
+/**
+ * Installs the fake clock stopped at `time`: timers then fire only when the
+ * test moves the clock on (page.clock.runFor). Call before openPage.
+ */
+export async function stopClock(page: Page, time: string | number | Date = "2026-03-02T10:00:00Z"): Promise<void> {
+  const start = new Date(time).getTime();
+  await page.clock.install({ time: start - 1000 });
+  await page.clock.pauseAt(start);
+}
