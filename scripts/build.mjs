@@ -6,6 +6,7 @@ import { fileURLToPath } from "node:url";
 import { readSettings } from "./build/settings.mjs";
 import { buildLibrary } from "./build/library.mjs";
 import { buildAssets } from "./build/assets.mjs";
+import { buildPages } from "./build/pages.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 export const platforms = ["android", "ios"];
@@ -15,7 +16,7 @@ execFileSync(process.execPath, [join(root, "node_modules", "typescript", "bin", 
   stdio: "inherit",
 });
 
-const steps = [buildLibrary, buildAssets];
+const steps = [buildLibrary, buildAssets, buildPages];
 
 for (const platform of platforms) {
   const outDir = join(root, "dist", platform, "webform_external");

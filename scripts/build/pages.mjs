@@ -1,0 +1,22 @@
+// The standard barcode forms: seven kinds in seven language folders, each
+// page written from the one template, the language's text table and the
+// compiled page scripts; and each folder's page of further forms.
+import { readFileSync, writeFileSync, mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { kinds, languages } from "../../src/pages/standard/kinds.mjs";
+import { renderPage, renderMorePage } from "../../src/pages/standard/page.mjs";
+
+function compiled(root, name) {
+  return readFileSync(join(root, "build", "pages", "standard", `${name}.js`), "utf8").replace(/^"use strict";\n/, "");
+}
+
+export function buildPages({ root, outDir }) {
+  const scripts = { barcodeForm: compiled(root, "barcodeForm"), textRecognition: compiled(root, "textRecognition") };
+  for (const language of languages) {
+    const texts = JSON.parse(readFileSync(join(root, "src", "pages", "standard", "texts", `${language}.json`), "utf8"));
+    const folder = join(outDir, `forms-${language}`);
+    mkdirSync(folder, { recursive: true });
+    for (const kind of kinds) writeFileSync(join(folder, `${kind.name}.html`), renderPage(kind, texts, scripts));
+    writeFileSync(join(folder, "form_more.html"), renderMorePage(kinds, texts));
+  }
+}
