@@ -2,12 +2,10 @@
 // when its control's own file declares it.
 declare function _sarvo_SetBarcode(controlId: string, data: string | null, description: string | null, image: string | null): void;
 declare function _sarvo_GetBarcodePreviewAsJson(controlId: string): SarvoBarcodePreviewRecord;
+declare function _sarvo_PreviewIsEmpty(event?: Event): boolean;
 declare function _sarvo_SetBarcodePreviewFromJson(controlId: string, json: SarvoBarcodePreviewRecord): void;
-declare function _sarvo_ResetFileInput(controlId: string): void;
-declare function _sarvo_LoadDefaultImage(controlId: string): void;
 declare function _sarvo_StartStopwatch(controlId: string): void;
 declare function _sarvo_StopStopwatch(controlId: string): void;
-declare function _sarvo_ClearAllSignatures(): void;
 declare class Stopwatch {
   display: HTMLElement;
   running: boolean;
