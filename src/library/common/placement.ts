@@ -6,19 +6,26 @@
  * parsed, so they stand where the script stands. Built with DOM calls, never
  * from markup text, so no id can change what is written.
  */
-function _sarvo_WriteAtCallingScript(nodes: Node[]): void {
+function _sarvo_WriteAtCallingScript(nodes: Node | Node[]): void {
   var script = document.currentScript;
   if (!script || !script.parentNode) return;
+  var list = Array.isArray(nodes) ? nodes : [nodes];
   var fragment = document.createDocumentFragment();
-  for (var i = 0; i < nodes.length; i++) fragment.appendChild(nodes[i]);
+  for (var i = 0; i < list.length; i++) fragment.appendChild(list[i]);
   script.parentNode.insertBefore(fragment, script.nextSibling);
 }
 
-/** A new element with the given id and class; either may be empty. */
-function _sarvo_NewElement(tag: string, id: string, className: string): HTMLElement {
+/** A new element with the given id and class (either may be empty), or with the given attributes. */
+function _sarvo_NewElement(tag: string, id: string, className: string): HTMLElement;
+function _sarvo_NewElement(tag: string, attributes: { [name: string]: string }): HTMLElement;
+function _sarvo_NewElement(tag: string, idOrAttributes: string | { [name: string]: string }, className?: string): HTMLElement {
   var element = document.createElement(tag);
-  if (id) element.id = id;
-  if (className) element.className = className;
+  if (typeof idOrAttributes === "string") {
+    if (idOrAttributes) element.id = idOrAttributes;
+    if (className) element.className = className;
+  } else {
+    for (var name in idOrAttributes) element.setAttribute(name, idOrAttributes[name]);
+  }
   return element;
 }
 

@@ -20,3 +20,8 @@ interface SarvoBarcodePreviewRecord extends SarvoStateRecord {
   desc: string;
   image: string;
 }
+
+/** A signature field's full drawing, kept so that the overlay can draw it again. */
+interface SarvoSignatureDrawingRecord extends SarvoStateRecord {
+  signatureImage: string;
+}
