@@ -87,7 +87,7 @@ ${pageScript(kind, texts, scripts)}
   </script>
 </head>
 <body>
-  <form action="javascript:_sarvo_UpdateAndSubmit()">
+  <form action="javascript:_sarvo_UpdateAndSubmit()" novalidate>
 ${sections}
     <div class="fixedSendButton"><button type="submit" id="sendButton"><img src="../img/send.svg" alt=""> ${escapeHtml(texts.buttons.send)}</button></div>
     <div class="bottomSpacer"></div>
