@@ -107,8 +107,9 @@ test.describe("reset tap sequence", () => {
     expect(await page.evaluate(() => (window as any).ownResets)).toEqual(["barcode1_id", "later barcode1_id"]);
   });
 
-  // Parts a page may lack: the tap does what it can and fails nowhere.
+  // Pages that differ from what the writer made: the tap does what it can and fails nowhere.
   const missing: { name: string; writer: string; change: string; taps: string[]; vibrations: number; after: { box: string; trashBin: string } }[] = [
+    { name: "a box that the style sheet shows, with no setting of its own", writer: "Barcode", change: "document.head.appendChild(document.createElement('style')).textContent = '.heading .confirmResetContainer { display: block }'", taps: ["#reset_barcode_id"], vibrations: 1, after: { box: "inline-block", trashBin: "inline-block" } },
     { name: "a trash bin with no element after it", writer: "Barcode", change: "box.remove()", taps: ["#reset_barcode_id"], vibrations: 0, after: { box: "(none)", trashBin: "inline-block" } },
     { name: "No while the page lacks the box id", writer: "Barcode", change: "box.id = 'renamed'", taps: ["#reset_barcode_id", ".cancelReset"], vibrations: 1, after: { box: "inline-block", trashBin: "inline-block" } },
     { name: "NFC Yes while the page lacks the field", writer: "NFC", change: "", taps: ["#reset_nfc_id", ".confirmReset"], vibrations: 1, after: { box: "none", trashBin: "none" } },
