@@ -2,16 +2,20 @@
 // finding the element that a tap handler runs for.
 
 /**
- * Puts the nodes right after the script that is running while the page is
- * parsed, so they stand where the script stands. Built with DOM calls, never
- * from markup text, so no id can change what is written.
+ * Puts nodes where the script that is running while the page is parsed
+ * stands: a list of nodes right after it, a single element right before it
+ * (the two ways the controls' writers place their markup). Built with DOM
+ * calls, never from markup text, so no id can change what is written.
  */
 function _sarvo_WriteAtCallingScript(nodes: Node | Node[]): void {
   var script = document.currentScript;
   if (!script || !script.parentNode) return;
-  var list = Array.isArray(nodes) ? nodes : [nodes];
+  if (!Array.isArray(nodes)) {
+    script.parentNode.insertBefore(nodes, script);
+    return;
+  }
   var fragment = document.createDocumentFragment();
-  for (var i = 0; i < list.length; i++) fragment.appendChild(list[i]);
+  for (var i = 0; i < nodes.length; i++) fragment.appendChild(nodes[i]);
   script.parentNode.insertBefore(fragment, script.nextSibling);
 }
 
