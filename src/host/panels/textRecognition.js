@@ -1,0 +1,38 @@
+// Answers of the simulated host to text-recognition requests: the text the
+// camera would have read, sent for the id the page asked for.
+VelmoraHost.addPanel("Text recognition", function (panel, host) {
+  function labelled(text, control) {
+    var label = document.createElement("label");
+    label.className = "field";
+    label.textContent = text + " ";
+    label.appendChild(control);
+    panel.appendChild(label);
+    return control;
+  }
+
+  var id = document.createElement("input");
+  id.type = "text";
+  id.value = "description_id";
+  labelled("Control id", id);
+  var text = document.createElement("textarea");
+  text.rows = 2;
+  labelled("Recognised text", text);
+  var options = document.createElement("div");
+  panel.appendChild(options);
+
+  var send = document.createElement("button");
+  send.type = "button";
+  send.textContent = "Send recognised text";
+  send.addEventListener("click", function () {
+    host.callPage("_sarvo_OnTextRecognitionResult", id.value, text.value);
+  });
+  panel.appendChild(send);
+
+  host.onBridgeCall(function (call) {
+    if (call.method !== "startTextRecognition") return;
+    var args = call.platform === "ios" ? host.split(call.args[0]) : call.args;
+    id.value = args[0];
+    options.textContent = "Options: " + (args[1] === undefined ? "(none)" : args[1]);
+    host.log("text recognition requested for " + args[0] + ": fill in the text and send it");
+  });
+});
