@@ -29,6 +29,11 @@ test.describe("Image scaling", () => {
     });
   }
 
+  test("a picture so narrow that its shorter side would round to 0 keeps 1 pixel", async ({ page }) => {
+    const result = await scale(page, dataUrl(await canvasJpeg(page, 1000, 1)), 250);
+    expect([result.width, result.height, result.type]).toEqual([250, 1, "image/jpeg"]);
+  });
+
   test("a picture within the limit is encoded anew", async ({ page }) => {
     const input = dataUrl(await canvasJpeg(page, 200, 100, 1));
     const output = await page.evaluate(async (src) => {
