@@ -2,7 +2,7 @@ import { test, expect, type Page } from "@playwright/test";
 import { openPage, callPage, callsOf, platforms, type Platform } from "./support/host";
 import { canvasJpeg, dataUrl, exifSegment, withSegments, withOrientation, orientationEntry, QUADRANTS as Q, PNG } from "./support/jpeg";
 import { countPictureWork, pictureWorkDone } from "./support/settle";
-import { pictureInfo, near } from "./support/pictures";
+import { pictureInfo, colorsAt, near } from "./support/pictures";
 
 const PAGE = "test_fixtures/image-control.html";
 
@@ -191,18 +191,7 @@ test.describe("Image control", () => {
     const picture = await pictureInfo(page, state.entry as string);
     expect([picture.width, picture.height]).toEqual([188, 250]);
 
-    const upright = await page.evaluate(async (src) => {
-      const image = new Image();
-      image.src = src;
-      await image.decode();
-      const canvas = document.createElement("canvas");
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      const context = canvas.getContext("2d")!;
-      context.drawImage(image, 0, 0);
-      const at = (x: number, y: number) => Array.from(context.getImageData(x, y, 1, 1).data.slice(0, 3));
-      return [at(47, 62), at(141, 62), at(47, 187), at(141, 187)];
-    }, state.entry as string);
+    const upright = await colorsAt(page, state.entry as string, [[47, 62], [141, 62], [47, 187], [141, 187]]);
     expect(near(upright, [Q.bl, Q.tl, Q.br, Q.tr])).toBe(true);
 
     await capture(page, "ios", "large_id", await canvasJpeg(page, 4000, 3000));

@@ -1,7 +1,7 @@
 import { test, expect } from "@playwright/test";
 import { openPage } from "./support/host";
 import { canvasJpeg, dataUrl } from "./support/jpeg";
-import { scale, near } from "./support/pictures";
+import { scale, near, pictureInfo, colorsAt } from "./support/pictures";
 import { QUADRANTS as Q } from "./support/jpeg";
 
 test.describe("Image scaling", () => {
@@ -28,6 +28,11 @@ test.describe("Image scaling", () => {
       expect(near(result.corners, [Q.tl, Q.tr, Q.bl, Q.br])).toBe(true);
     });
   }
+
+  test("a picture so narrow that its shorter side would round to 0 keeps 1 pixel", async ({ page }) => {
+    const result = await scale(page, dataUrl(await canvasJpeg(page, 1000, 1)), 250);
+    expect([result.width, result.height, result.type]).toEqual([250, 1, "image/jpeg"]);
+  });
 
   test("a picture within the limit is encoded anew", async ({ page }) => {
     const input = dataUrl(await canvasJpeg(page, 200, 100, 1));
@@ -78,7 +83,7 @@ test.describe("Image scaling", () => {
       expect(near(result.corners, corners), `orientation ${code}: ${JSON.stringify(result.corners)}`).toBe(true);
     }
     // The top-left pixel of a quarter turn clockwise is the source's bottom-left pixel.
-    const exact = await page.evaluate(async () => {
+    const turnedUrl = await page.evaluate(() => {
       const source = document.createElement("canvas");
       source.width = 4;
       source.height = 3;
@@ -87,16 +92,10 @@ test.describe("Image scaling", () => {
       context.fillRect(0, 0, 4, 3);
       context.fillStyle = "#000";
       context.fillRect(0, 2, 1, 1);
-      const url = await _sarvo_ScaleImage(source, "image/png", 1, 250, 6);
-      const out = new Image();
-      out.src = url;
-      await out.decode();
-      const check = document.createElement("canvas");
-      check.width = out.naturalWidth;
-      check.height = out.naturalHeight;
-      check.getContext("2d")!.drawImage(out, 0, 0);
-      return [check.width, check.height, check.getContext("2d")!.getImageData(0, 0, 1, 1).data[0]];
+      return _sarvo_ScaleImage(source, "image/png", 1, 250, 6);
     });
+    const info = await pictureInfo(page, turnedUrl);
+    const exact = [info.width, info.height, (await colorsAt(page, turnedUrl, [[0, 0]]))[0][0]];
     expect(exact).toEqual([3, 4, 0]);
   });
 

@@ -34,6 +34,15 @@ async function stroke(page: Page, from: [number, number], to: [number, number]) 
   await page.mouse.up();
 }
 
+/** Opens the field, draws one stroke, waits for its picture and closes the overlay. */
+async function signOnce(page: Page, id: "first" | "second", from: [number, number], to: [number, number]): Promise<string> {
+  await sign(page, id === "first" ? "#signFirst" : "#signSecond");
+  await stroke(page, from, to);
+  const picture = await newPicture(page, id);
+  await page.click("#_sarvo_DoneSigning");
+  return picture;
+}
+
 async function pictureOf(page: Page, id: string): Promise<string | null> {
   return page.evaluate((controlId) => _sarvo_Images[controlId] ?? null, id);
 }
@@ -44,20 +53,11 @@ async function newPicture(page: Page, id: string, before: string | null = null):
   return (await pictureOf(page, id)) as string;
 }
 
-/** Dark pixels in the left and right halves of the surface as it stands. */
+/** The surface as it stands: its size, whether the pad counts as empty, and its dark pixels left and right. */
 async function surface(page: Page) {
-  return page.evaluate(() => {
-    const canvas = _sarvo_SignaturePadCanvas!;
-    const context = canvas.getContext("2d")!;
-    const dark = (x0: number, x1: number) => {
-      const data = context.getImageData(x0, 0, x1 - x0, canvas.height).data;
-      let n = 0;
-      for (let i = 0; i < data.length; i += 4) if (data[i] < 128) n++;
-      return n;
-    };
-    const half = Math.floor(canvas.width / 2);
-    return { width: canvas.width, height: canvas.height, empty: _sarvo_SignaturePad!.isEmpty(), left: dark(0, half), right: dark(half, canvas.width) };
-  });
+  const { url, empty } = await page.evaluate(() => ({ url: _sarvo_SignaturePadCanvas!.toDataURL("image/png"), empty: _sarvo_SignaturePad!.isEmpty() }));
+  const info = await pictureInfo(page, url);
+  return { width: info.width, height: info.height, empty, left: info.darkLeft, right: info.darkRight };
 }
 
 async function field(page: Page, id: string) {
@@ -192,10 +192,7 @@ test.describe("Signature overlay", () => {
 
   test("two fields keep their own drawings, and a new stroke adds to the drawing shown again", async ({ page }) => {
     await open(page, errors);
-    await sign(page, "#signFirst");
-    await stroke(page, [0.1, 0.2], [0.4, 0.8]);
-    const firstPicture = await newPicture(page, "first");
-    await page.click("#_sarvo_DoneSigning");
+    const firstPicture = await signOnce(page, "first", [0.1, 0.2], [0.4, 0.8]);
 
     await sign(page, "#signSecond");
     expect(await surface(page)).toMatchObject({ empty: true, left: 0, right: 0 });
@@ -271,12 +268,7 @@ test.describe("Signature overlay", () => {
 
   test("after the reset for the next entry every field is unsigned and the overlay opens empty", async ({ page }) => {
     await open(page, errors);
-    for (const button of ["#signFirst", "#signSecond"] as const) {
-      await sign(page, button);
-      await stroke(page, [0.2, 0.3], [0.8, 0.6]);
-      await newPicture(page, button === "#signFirst" ? "first" : "second");
-      await page.click("#_sarvo_DoneSigning");
-    }
+    for (const id of ["first", "second"] as const) await signOnce(page, id, [0.2, 0.3], [0.8, 0.6]);
     expect((await callPage(page, "_sarvo_InitForm")).error).toBeUndefined();
     expect(await field(page, "first")).toEqual(unsigned("Driver signature"));
     expect(await field(page, "second")).toEqual(unsigned("capturedImage_second"));
@@ -286,10 +278,7 @@ test.describe("Signature overlay", () => {
 
   test("records restore the picture and the drawing apart", async ({ page }) => {
     await open(page, errors);
-    await sign(page, "#signFirst");
-    await stroke(page, [0.1, 0.2], [0.4, 0.8]);
-    const picture = await newPicture(page, "first");
-    await page.click("#_sarvo_DoneSigning");
+    const picture = await signOnce(page, "first", [0.1, 0.2], [0.4, 0.8]);
     const saved = await field(page, "first");
 
     await openPage(page, PAGE, "android");

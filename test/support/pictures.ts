@@ -90,3 +90,21 @@ export async function pictureInfo(page: Page, src: string): Promise<{ width: num
     return { width: canvas.width, height: canvas.height, darkLeft: dark(0, half), darkRight: dark(half, canvas.width) };
   }, src);
 }
+
+/** Colours of the decoded picture at the given pixels. */
+export async function colorsAt(page: Page, src: string, points: [number, number][]): Promise<number[][]> {
+  return page.evaluate(
+    async ([url, at]) => {
+      const picture = new Image();
+      picture.src = url;
+      await picture.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = picture.naturalWidth;
+      canvas.height = picture.naturalHeight;
+      const context = canvas.getContext("2d")!;
+      context.drawImage(picture, 0, 0);
+      return at.map(([x, y]) => Array.from(context.getImageData(x, y, 1, 1).data.slice(0, 3)));
+    },
+    [src, points] as const
+  );
+}

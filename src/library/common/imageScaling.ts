@@ -25,12 +25,15 @@ function _sarvo_ScaleImage(image: SarvoPicture, type: string, quality: number, m
   });
 }
 
-/** The longer side limited to `max`, the other scaled and rounded with halves up. */
+/**
+ * The longer side limited to `max`, the other scaled and rounded with halves up;
+ * at least 1 pixel, so that a very narrow picture still gives a picture.
+ */
 function _sarvo_TargetSize(width: number, height: number, max: number): { width: number; height: number } {
   if (width > height) {
-    return width > max ? { width: max, height: Math.round((height * max) / width) } : { width: width, height: height };
+    return width > max ? { width: max, height: Math.max(1, Math.round((height * max) / width)) } : { width: width, height: height };
   }
-  return height > max ? { width: Math.round((width * max) / height), height: max } : { width: width, height: height };
+  return height > max ? { width: Math.max(1, Math.round((width * max) / height)), height: max } : { width: width, height: height };
 }
 
 function _sarvo_DrawScaled(source: SarvoPicture, width: number, height: number): HTMLCanvasElement {

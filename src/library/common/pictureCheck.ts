@@ -6,7 +6,7 @@
 function _sarvo_CheckPicture(dataUrl: string): Promise<void> {
   return new Promise<void>(function (resolve, reject) {
     var head = typeof dataUrl === "string" ? dataUrl.indexOf(";base64,") : -1;
-    var bytes = head > 0 && dataUrl.lastIndexOf("data:image/", 0) === 0 ? _sarvo_Base64ToBytes(dataUrl.slice(head + 8)) : null;
+    var bytes = head > 0 && dataUrl.indexOf("data:image/") === 0 ? _sarvo_Base64ToBytes(dataUrl.slice(head + 8)) : null;
     if (!bytes || bytes.length === 0 || !_sarvo_JpegIsWhole(bytes)) {
       reject(new Error("Not a picture"));
       return;

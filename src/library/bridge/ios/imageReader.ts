@@ -15,7 +15,7 @@ var ImageReader = function (this: SarvoImageReader) {
 
 ImageReader.prototype.readAsDataURL = function (this: SarvoImageReader, file: Blob): void {
   var reader = this;
-  _sarvo_FileIsWholePicture(file, function () {
+  _sarvo_WhenFileIsWhole(file, function () {
     // Decoded from the file itself: a Base64 copy of a camera picture costs
     // more time and memory than its decoding.
     var address = URL.createObjectURL(file);
@@ -33,7 +33,7 @@ ImageReader.prototype.readAsDataURL = function (this: SarvoImageReader, file: Bl
 };
 
 /** Calls `onWhole` unless the file is a JPEG whose data ends before its end marker. */
-function _sarvo_FileIsWholePicture(file: Blob, onWhole: () => void): void {
+function _sarvo_WhenFileIsWhole(file: Blob, onWhole: () => void): void {
   // Its first and last two bytes answer for nearly every file.
   _sarvo_ReadBytes(new Blob([file.slice(0, 2), file.slice(Math.max(2, file.size - 2))]), function (ends) {
     if (ends.length < 4 || _sarvo_JpegIsWhole(ends)) {
