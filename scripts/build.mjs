@@ -10,10 +10,13 @@ import { buildAssets } from "./build/assets.mjs";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 export const platforms = ["android", "ios"];
 
-// Type-checks and compiles the library, both bridges and the page scripts.
-execFileSync(process.execPath, [join(root, "node_modules", "typescript", "bin", "tsc"), "-b", join(root, "src", "tsconfig.json")], {
-  stdio: "inherit",
-});
+// Type-checks and compiles the library, both bridges and the page scripts. The
+// library goes first on its own: the bridges read its emitted declarations, and
+// tsc resolves their file lists before it builds anything.
+const tsc = join(root, "node_modules", "typescript", "bin", "tsc");
+for (const project of [join(root, "src", "library", "tsconfig.json"), join(root, "src", "tsconfig.json")]) {
+  execFileSync(process.execPath, [tsc, "-b", project], { stdio: "inherit" });
+}
 
 const steps = [buildLibrary, buildAssets];
 

@@ -1,0 +1,47 @@
+// The library's scripts: each output script is the compiled files of its
+// capabilities, joined in the order below (load handlers register in it).
+import { readFileSync, writeFileSync, mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { settingsScript } from "./settings.mjs";
+
+const common = [
+  "common/startup",
+  "common/registries",
+  "common/requestButtons",
+  "common/deferred",
+  "common/scrolling",
+  "common/fieldName",
+];
+
+const form = [
+  "form/contract",
+  "form/send",
+  "form/initForm",
+  "form/focus",
+];
+
+const bridge = {
+  android: ["bridge"],
+  ios: ["bridge"],
+};
+
+// Each output is one strict classic script: its top-level declarations are the page's globals.
+function script(dir, files, prelude = "") {
+  const bodies = files.map((file) => readFileSync(join(dir, `${file}.js`), "utf8").replace(/^"use strict";\n/, ""));
+  return `"use strict";\n${prelude}${bodies.join("\n")}`;
+}
+
+export function buildLibrary({ root, platform, outDir, settings }) {
+  const built = join(root, "build");
+  const api = join(outDir, "api");
+  mkdirSync(api, { recursive: true });
+
+  const bridgeScript = script(join(built, "bridge", platform), bridge[platform], settingsScript(settings));
+  writeFileSync(join(api, "sarvo_vux_api.js"), bridgeScript);
+  writeFileSync(join(api, `sarvo_vux_api_${platform}.js`), bridgeScript);
+
+  const library = join(built, "library");
+  writeFileSync(join(api, "sarvo_vux_common_api.js"), script(library, common));
+  writeFileSync(join(api, "sarvo_vux_form_api.js"), script(library, form));
+  writeFileSync(join(api, "sarvo_vux_translations.js"), script(library, ["translations"]));
+}
