@@ -6,14 +6,21 @@ import { settingsScript } from "./settings.mjs";
 
 const common = [
   "common/startup",
+  "common/scrollButtons",
   "common/registries",
   "common/requestButtons",
   "common/deferred",
   "common/scrolling",
   "common/fieldName",
+  "common/stopwatch",
+  "common/compactMode",
+  "common/listValues",
+  "common/listSearch",
+  "common/steppers",
 ];
 
 const form = [
+  "form/stopwatchStart",
   "form/contract",
   "form/send",
   "form/initForm",

@@ -5,11 +5,4 @@ declare function _sarvo_GetBarcodePreviewAsJson(controlId: string): SarvoBarcode
 declare function _sarvo_SetBarcodePreviewFromJson(controlId: string, json: SarvoBarcodePreviewRecord): void;
 declare function _sarvo_ResetFileInput(controlId: string): void;
 declare function _sarvo_LoadDefaultImage(controlId: string): void;
-declare function _sarvo_StartStopwatch(controlId: string): void;
-declare function _sarvo_StopStopwatch(controlId: string): void;
 declare function _sarvo_ClearAllSignatures(): void;
-declare class Stopwatch {
-  display: HTMLElement;
-  running: boolean;
-  reset(): void;
-}
