@@ -13,12 +13,13 @@ interface Entry {
 
 /** The overlay's entries as the user sees them. */
 async function entries(page: Page): Promise<Entry[]> {
-  return page.$$eval("#listSearchValues > p", (ps) =>
+  return page.$$eval("#listSearchValues p", (ps) =>
     ps.map((p) => ({
       id: p.id,
       text: p.textContent || "",
       selected: p.classList.contains("selected") && p.classList.contains("listSearchValue"),
-      shown: (p as HTMLElement).offsetParent !== null,
+      // Hidden itself, or inside a group whose content is skipped: the user does not see it.
+      shown: p.checkVisibility(),
     }))
   );
 }
@@ -31,7 +32,7 @@ async function overlayState(page: Page) {
     controlId: listSearchControlId,
     values: listSearchValues.slice(),
     search: (document.getElementById("listSearchInput") as HTMLInputElement).value,
-    entryCount: document.getElementById("listSearchValues")!.children.length,
+    entryCount: document.getElementById("listSearchValues")!.querySelectorAll(".listSearchValue").length,
   }));
 }
 
@@ -118,6 +119,25 @@ test.describe("list search overlay", () => {
       await page.fill("#listSearchInput", "istanbul");
       expect(await shownTexts(page)).toEqual(["ISTANBUL"]);
     });
+  });
+
+  test("a long list filters right across all its entries", async ({ page }) => {
+    await openPage(page, fixture);
+    const values = await page.evaluate(() => {
+      const list = document.createElement("select");
+      list.id = "long_id";
+      list.multiple = true;
+      for (let i = 0; i < 250; i++) list.appendChild(new Option(`item ${String(i).padStart(3, "0")}`));
+      document.forms[0].appendChild(list);
+      return Array.from(list.options).map((o) => o.value);
+    });
+    await callPage(page, "openListSearch", "long_id");
+    // Each search leaves other parts of the list empty, and the next brings them back.
+    for (const search of ["item 2", "4", "item 00", "", "7", "item 1", "m"]) {
+      await page.fill("#listSearchInput", search);
+      expect(await shownTexts(page), `search ${JSON.stringify(search)}`).toEqual(values.filter((v) => v.includes(search)));
+    }
+    expect((await entries(page)).map((e) => e.id)).toEqual(values.map((v, i) => `listSearchValue${i}`));
   });
 
   test("hidden entries keep their mark and come back with it", async ({ page }) => {
@@ -207,7 +227,8 @@ test.describe("bad input", () => {
     await openPage(page, fixture);
     await callPage(page, "openListSearch", "codes_id");
     expect((await entries(page)).map((e) => e.text)).toEqual(['<img src=x onerror="window.__injected = true">', "<b>bold</b>"]);
-    expect(await page.$$eval("#listSearchValues *", (elements) => elements.map((e) => e.tagName))).toEqual(["P", "P"]);
+    // Nothing inside the entries but their text.
+    expect(await page.$$eval("#listSearchValues .listSearchValue *", (elements) => elements.length)).toBe(0);
     await page.fill("#listSearchInput", "<b>");
     expect(await shownTexts(page)).toEqual(["<b>bold</b>"]);
     // Picking by the shown text still finds the option.
