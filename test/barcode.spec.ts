@@ -1,5 +1,5 @@
 import { test, expect, type Page } from "@playwright/test";
-import { openPage, callPage, callsOf, pageErrors, restoreOnFreshPage, typeInto, platforms, DELIMITER } from "./support/host";
+import { openPage, callPage, callsOf, pageErrors, restoreOnFreshPage, typeInto, stopClock, platforms, DELIMITER } from "./support/host";
 import { outsideTexts, markupProbe } from "./support/outsideTexts";
 
 const PAGE = "test_fixtures/barcode.html";
@@ -134,7 +134,7 @@ test.describe("barcode control", () => {
 
   for (const platform of platforms) {
     test(`taps that ask for a scan on ${platform}`, async ({ page }) => {
-      await page.clock.install();
+      await stopClock(page);
       await openPage(page, PAGE, platform);
       const expected = platform === "android" ? ["barcode1_id", undefined] : [`barcode1_id${DELIMITER}undefined`];
       for (const target of ["#barcode1_id_image", "#barcode1_id_empty", "#barcode1_id_scanButton"]) {

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from "@playwright/test";
-import { openPage, callPage, callsOf, pageErrors, restoreOnFreshPage, typeInto, platforms, DELIMITER } from "./support/host";
+import { openPage, callPage, callsOf, pageErrors, restoreOnFreshPage, typeInto, stopClock, platforms, DELIMITER } from "./support/host";
 import { outsideTexts, markupProbe } from "./support/outsideTexts";
 
 const PAGE = "test_fixtures/nfc.html";
@@ -118,7 +118,7 @@ test.describe("NFC field", () => {
 
   for (const platform of platforms) {
     test(`the read button during a read on ${platform}`, async ({ page }) => {
-      await page.clock.install();
+      await stopClock(page);
       await openPage(page, PAGE, platform);
       await page.click("#nfc_id_readButton");
       if (platform === "ios") {

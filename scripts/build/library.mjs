@@ -6,6 +6,7 @@ import { settingsScript } from "./settings.mjs";
 
 const common = [
   "common/startup",
+  "common/scrollButtons",
   "common/registries",
   "common/requestButtons",
   "common/deferred",
@@ -25,9 +26,15 @@ const common = [
   "common/pictureCheck",
   "common/imageControl",
   "common/defaultImages",
+  "common/stopwatch",
+  "common/compactMode",
+  "common/listValues",
+  "common/listSearch",
+  "common/steppers",
 ];
 
 const form = [
+  "form/stopwatchStart",
   "form/contract",
   "form/send",
   "form/initForm",

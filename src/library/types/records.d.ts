@@ -25,3 +25,17 @@ interface SarvoBarcodePreviewRecord extends SarvoStateRecord {
 interface SarvoSignatureDrawingRecord extends SarvoStateRecord {
   signatureImage: string;
 }
+
+interface SarvoListSelectionRecord extends SarvoStateRecord {
+  /** Indexes of the selected options, counted from 0 over all options. */
+  selectedItems: number[];
+}
+
+interface SarvoStopwatchRecord extends SarvoStateRecord {
+  controlId?: string;
+  /** Hours, minutes, seconds and hundredths, the hundredths possibly fractional. */
+  offsetTimes?: number[];
+  running?: boolean;
+  /** ISO 8601 UTC text; absent when the watch has not run since it was created or restored. */
+  startTimestamp?: string;
+}
