@@ -1,19 +1,8 @@
 // One standard form of each kind in the simulated host: a scan, a picture, a
-// recognised text and a send go through the host page, and the host resets the page.
-import { test, expect, type Page } from "@playwright/test";
+// recognised text and a send go through the host page's panels, and the host
+// resets the page after the send.
+import { test, expect } from "@playwright/test";
 import { formKinds, pageTexts } from "./support/standardForms";
-
-/** Calls a page function through the host page's own path (a task of its own, logged). */
-async function hostCall(page: Page, name: string, ...args: unknown[]): Promise<void> {
-  await page.evaluate(
-    ([fn, fnArgs]) => {
-      const w = window as unknown as { __velmoraHost?: { callPage: (...a: unknown[]) => void }; VelmoraHost: { addPanel: (t: string, b: (p: HTMLElement, h: unknown) => void) => void } };
-      if (!w.__velmoraHost) w.VelmoraHost.addPanel("Test", (_panel, host) => { w.__velmoraHost = host as never; });
-      w.__velmoraHost!.callPage(fn, ...(fnArgs as unknown[]));
-    },
-    [name, args] as const
-  );
-}
 
 for (const kind of formKinds) {
   test(`${kind.name}: scan, picture, recognised text and send through the simulated host`, async ({ page }) => {
@@ -48,15 +37,19 @@ for (const kind of formKinds) {
     else if (kind.name.includes("qty")) summary += " (qty=12)";
     else if (kind.name.includes("txt")) summary += " (description: Crate)";
     if (kind.fields.some((f) => f.kind === "image")) {
-      const picture = await page.evaluate(() => {
+      // The page asks the host's chooser; the pictures panel answers with a file from the desktop.
+      const png = await page.evaluate(() => {
         const canvas = document.createElement("canvas");
-        canvas.width = 4;
-        canvas.height = 4;
-        canvas.getContext("2d")!.fillRect(0, 0, 4, 4);
-        return canvas.toDataURL("image/jpeg");
+        canvas.width = 40;
+        canvas.height = 30;
+        canvas.getContext("2d")!.fillRect(0, 0, 40, 30);
+        return canvas.toDataURL("image/png").split(",")[1];
       });
-      await hostCall(page, "_sarvo_OnImageResult", "image_id", picture);
-      await expect(form.locator("#capturedImage_image_id")).toHaveAttribute("src", picture);
+      await form.locator(".captureImageButton").click();
+      const pictures = page.locator("section", { hasText: "Pictures" });
+      await expect(pictures).toContainText("The page asks for a picture for image_id, at most 250 px.");
+      await pictures.getByLabel("Answer with a picture:").setInputFiles({ name: "crate.png", mimeType: "image/png", buffer: Buffer.from(png, "base64") });
+      await expect(form.locator("#capturedImage_image_id")).toHaveAttribute("src", /^data:image\/jpeg;base64,/);
       summary += " | <Image>";
     }
 
