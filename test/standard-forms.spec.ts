@@ -178,9 +178,9 @@ for (const { kind, language, path } of standardPages) {
       await expect(page.locator("#barcode2Heading")).toHaveCount(kind.name === "form_bc_bc" ? 1 : 0);
     });
 
-    test("an empty form fails its check with the message of its language", async ({ page }) => {
-      await openPage(page, path);
-      await callPage(page, "_sarvo_OnLoad", null);
+    test("on iOS the page starts itself; an empty form fails its check with the message of its language", async ({ page }) => {
+      await openPage(page, path, "ios");
+      await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe(barcodeIds[0]);
       await tapSend(page);
       await expect(page.locator("#validation_message_container_id")).toBeVisible();
       await expect(page.locator("#validation_message_id")).toHaveText(t.messages[kind.message]);
@@ -403,6 +403,17 @@ test.describe("pictures", () => {
 });
 
 test.describe("languages", () => {
+  for (const language of Object.keys(formTexts)) {
+    test(`forms-${language}/form_more.html lists the folder's seven forms in its language`, async ({ page }) => {
+      await openPage(page, `forms-${language}/form_more.html`);
+      const titles = pageTexts(language).titles;
+      const links = await page.locator("a").evaluateAll((as) => as.map((a) => [a.getAttribute("href"), a.textContent]));
+      expect(links).toEqual(Object.entries(titles).map(([name, title]) => [`${name}.html`, title]));
+      expect(await page.evaluate(() => document.scripts.length)).toBe(1); // the host's bridge alone
+      for (const [href] of links) expect((await page.request.get(new URL(href!, page.url()).href)).ok()).toBe(true);
+    });
+  }
+
   test("a German page shows and sends German texts while the library's texts follow the phone's language", async ({ page }) => {
     await openPage(page, "forms-de/form_bc_qty.html?lang=fr-FR");
     await callPage(page, "_sarvo_OnLoad", null);
