@@ -13,6 +13,7 @@ VelmoraHost.addPanel("Positions", function (panel, host) {
     label.className = "field";
     label.appendChild(document.createTextNode(text + " "));
     label.appendChild(control);
+    control.setAttribute("aria-label", text);
     panel.appendChild(label);
     return control;
   }
@@ -39,7 +40,7 @@ VelmoraHost.addPanel("Positions", function (panel, host) {
   var latitude = labelled("Latitude", input(places[0][1]));
   var longitude = labelled("Longitude", input(places[0][2]));
   var pick = labelled("Pick a place", select([["", "…"]].concat(places.map(function (p, i) { return [String(i), p[0]]; }))));
-  var timing = labelled("When", select([["now", "at once"], ["late", "late, after the delay"], ["never", "never"]]));
+  var timing = labelled("Timing", select([["now", "at once"], ["late", "late, after the delay"], ["never", "never"]]));
   var delay = labelled("Delay (ms)", document.createElement("input"));
   delay.type = "number";
   delay.min = "0";
