@@ -205,6 +205,7 @@ test.describe("map link", () => {
 });
 
 test.describe("send wait", () => {
+  test.use({ timezoneId: "Europe/Berlin" });
   async function sends(page: Page) {
     return (await callsOf(page, "submit")).length;
   }
@@ -215,6 +216,7 @@ test.describe("send wait", () => {
     await stopClock(page);
     await openForm(page);
     await page.evaluate((ids) => ((window as any).framesToWait = ids), framesToWait);
+    await page.clock.runFor(5000);
     await callPage(page, "_sarvo_UpdateAndSubmit");
     expect((await callsOf(page, "updateLocation")).map((call) => call[0])).toEqual(framesToWait);
   }
@@ -242,6 +244,9 @@ test.describe("send wait", () => {
     await page.clock.runFor(2000);
     expect(await sends(page)).toBe(1);
     expect(await sentLocations(page)).toEqual(["", "3.5, 4.5"]);
+    // The page's date-time field holds the moment of the tap, 10:00:05 UTC (11:00:05 local).
+    const sent = JSON.parse((await callsOf(page, "submit"))[0][0] as string);
+    expect(sent[3]).toEqual({ type: "text/x.datetime", name: "Date and time", value: "2026-03-02T10:00:05.000Z" });
   });
 
   test("no answer: sent after 2000 ms with the positions at hand", async ({ page }) => {
