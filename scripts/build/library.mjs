@@ -11,6 +11,11 @@ const common = [
   "common/deferred",
   "common/scrolling",
   "common/fieldName",
+  "common/placement",
+  "common/barcode",
+  "common/toggles",
+  "common/resetButtons",
+  "common/nfc",
   "common/location",
 ];
 
