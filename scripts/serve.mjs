@@ -58,6 +58,14 @@ function withBridge(html, platform, language) {
   return tag + html;
 }
 
+function refererLanguage(req) {
+  try {
+    return new URL(req.headers.referer).searchParams.get("lang");
+  } catch {
+    return null;
+  }
+}
+
 async function hostScripts(folder) {
   const dir = join(hostDir, folder);
   const files = (await readdir(dir)).filter((f) => f.endsWith(".js")).sort();
@@ -91,6 +99,8 @@ async function handle(req, res) {
     const fixtures = (await listPages(fixturesDir)).map((p) => `test_fixtures/${p}`);
     return send(res, 200, types[".json"], JSON.stringify({ pages, fixtures }));
   }
+  // The maps service's stand-in: the simulated host's map frames and links point here.
+  if (path === "/maps-standin" || path.startsWith("/maps-standin/")) return serveFile(res, join(hostDir, "maps-standin.html"));
   if (path === "/__host/panels.js") return send(res, 200, types[".js"], await hostScripts("panels"));
   if (path.startsWith("/__host/")) {
     const file = inside(hostDir, path.slice("/__host/".length));
@@ -99,7 +109,8 @@ async function handle(req, res) {
 
   const [, platform, ...rest] = path.split("/");
   if (platforms.includes(platform)) {
-    const language = url.searchParams.get("lang");
+    // A page inside a page's frame (the location-error page) speaks the language of the page around it.
+    const language = url.searchParams.get("lang") ?? refererLanguage(req);
     const inject = (html) => withBridge(html, platform, language);
     const restPath = rest.join("/");
     const fixturePrefix = "webform_external/test_fixtures/";

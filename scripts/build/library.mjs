@@ -1,6 +1,6 @@
 // The library's scripts: each output script is the compiled files of its
 // capabilities, joined in the order below (load handlers register in it).
-import { readFileSync, writeFileSync, mkdirSync, copyFileSync } from "node:fs";
+import { readFileSync, writeFileSync, mkdirSync, copyFileSync, cpSync } from "node:fs";
 import { join } from "node:path";
 import { settingsScript } from "./settings.mjs";
 
@@ -31,6 +31,7 @@ const common = [
   "common/listValues",
   "common/listSearch",
   "common/steppers",
+  "common/location",
 ];
 
 const form = [
@@ -39,6 +40,9 @@ const form = [
   "form/send",
   "form/initForm",
   "form/focus",
+  "form/locations",
+  "form/dates",
+  "form/dateDefaults",
 ];
 
 const bridge = {
@@ -65,6 +69,7 @@ export function buildLibrary({ root, platform, outDir, settings }) {
   writeFileSync(join(api, "sarvo_vux_common_api.js"), script(library, common));
   writeFileSync(join(api, "sarvo_vux_form_api.js"), script(library, form));
   writeFileSync(join(api, "sarvo_vux_translations.js"), script(library, ["translations"]));
+  cpSync(join(root, "src", "library", "locationError.html"), join(api, "locationError.html"));
   writeFileSync(join(api, "sarvo_vux_signature.js"), script(library, ["signature"]));
 
   // The signature-drawing component, as its package ships it for browsers (global SignaturePad).

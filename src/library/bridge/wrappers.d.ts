@@ -1,7 +1,9 @@
 // The bridge wrappers and settings that each platform's bridge script defines.
 
 declare var MAPS_EMBED_API_KEY: string;
+/** Scheme and host of the maps service's embed view (map frames), without a closing slash. */
 declare var MAPS_EMBED_HOST: string;
+/** Scheme and host of the maps service's public map links, without a closing slash. */
 declare var MAPS_LINK_HOST: string;
 
 declare function _sarvo_GetPlatform(): "Android" | "iOS";
