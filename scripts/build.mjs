@@ -10,10 +10,13 @@ import { buildAssets } from "./build/assets.mjs";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 export const platforms = ["android", "ios"];
 
-// Type-checks and compiles the library, both bridges and the page scripts.
-execFileSync(process.execPath, [join(root, "node_modules", "typescript", "bin", "tsc"), "-b", join(root, "src", "tsconfig.json")], {
-  stdio: "inherit",
-});
+// Type-checks and compiles the library first: the bridges and the page scripts
+// type-check against its emitted declarations, which must exist before their
+// projects are read.
+const tsc = join(root, "node_modules", "typescript", "bin", "tsc");
+for (const project of ["src/library/tsconfig.json", "src/tsconfig.json"]) {
+  execFileSync(process.execPath, [tsc, "-b", join(root, project)], { stdio: "inherit" });
+}
 
 const steps = [buildLibrary, buildAssets];
 

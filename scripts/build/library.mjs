@@ -6,12 +6,17 @@ import { settingsScript } from "./settings.mjs";
 
 const common = [
   "common/startup",
+  "common/scrollButtons",
   "common/registries",
   "common/requestButtons",
   "common/deferred",
   "common/scrolling",
   "common/fieldName",
-  "common/writeHere",
+  "common/placement",
+  "common/barcode",
+  "common/toggles",
+  "common/resetButtons",
+  "common/nfc",
   "common/jpegBytes",
   "common/exifOrientation",
   "common/jpegWhole",
@@ -21,9 +26,15 @@ const common = [
   "common/pictureCheck",
   "common/imageControl",
   "common/defaultImages",
+  "common/stopwatch",
+  "common/compactMode",
+  "common/listValues",
+  "common/listSearch",
+  "common/steppers",
 ];
 
 const form = [
+  "form/stopwatchStart",
   "form/contract",
   "form/send",
   "form/initForm",

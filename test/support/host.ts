@@ -67,3 +67,45 @@ export async function callPage(page: Page, name: string, ...args: unknown[]): Pr
     [name, args] as const
   );
 }
+
+/**
+ * Installs the fake clock stopped at `time`: timers then fire only when the
+ * test moves the clock on (page.clock.runFor). Call before openPage.
+ */
+export async function stopClock(page: Page, time: string | number | Date = "2026-03-02T10:00:00Z"): Promise<void> {
+  const start = new Date(time).getTime();
+  await page.clock.install({ time: start - 1000 });
+  await page.clock.pauseAt(start);
+}
+
+/** Collects the page's uncaught failures from now on; a test expects the list to stay empty. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  return errors;
+}
+
+/** The page's saved state, handed to a fresh page of the same context as the host does after a restart. */
+export async function restoreOnFreshPage(page: Page, path: string, platform: Platform = "android"): Promise<Page> {
+  const state = (await callPage(page, "_sarvo_GetState")).value as string;
+  const fresh = await page.context().newPage();
+  await openPage(fresh, path, platform);
+  const restored = await callPage(fresh, "_sarvo_OnLoad", state);
+  if (restored.error) throw new Error(`restore failed: ${restored.error}`);
+  return fresh;
+}
+
+/** Types a text into a field as the user does; a very long text arrives as one paste (the input event of an insertion). */
+export async function typeInto(page: Page, selector: string, text: string): Promise<void> {
+  if (text.length < 10000) return page.fill(selector, text);
+  await page.$eval(
+    selector,
+    (field, pasted) => {
+      const input = field as HTMLTextAreaElement;
+      input.focus();
+      input.value = pasted;
+      input.dispatchEvent(new InputEvent("input", { bubbles: true, inputType: "insertFromPaste" }));
+    },
+    text
+  );
+}

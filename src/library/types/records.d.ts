@@ -21,6 +21,20 @@ interface SarvoBarcodePreviewRecord extends SarvoStateRecord {
   image: string;
 }
 
+interface SarvoListSelectionRecord extends SarvoStateRecord {
+  /** Indexes of the selected options, counted from 0 over all options. */
+  selectedItems: number[];
+}
+
+interface SarvoStopwatchRecord extends SarvoStateRecord {
+  controlId?: string;
+  /** Hours, minutes, seconds and hundredths, the hundredths possibly fractional. */
+  offsetTimes?: number[];
+  running?: boolean;
+  /** ISO 8601 UTC text; absent when the watch has not run since it was created or restored. */
+  startTimestamp?: string;
+}
+
 /** A signature field's full drawing, kept so that the overlay can draw it again. */
 interface SarvoSignatureDrawingRecord extends SarvoStateRecord {
   signatureImage: string;

@@ -1,0 +1,108 @@
+// Answers of the simulated host to scan and NFC read requests, and its
+// manual-input setting for barcode fields. A request fills in the id it is
+// for; the answer goes to the page when the user sends it.
+VelmoraHost.addPanel("Scanner and NFC reader", function (panel, host) {
+  function el(tag, text, attributes) {
+    var node = document.createElement(tag);
+    if (text) node.textContent = text;
+    for (var name in attributes || {}) node.setAttribute(name, attributes[name]);
+    return node;
+  }
+
+  function row(labelText, control) {
+    var label = el("label", labelText + " ");
+    label.appendChild(control);
+    panel.appendChild(label);
+    return control;
+  }
+
+  function button(text, onClick) {
+    var node = el("button", text, { type: "button" });
+    node.addEventListener("click", onClick);
+    panel.appendChild(node);
+    return node;
+  }
+
+  /** A picture of the code as the scanner's camera might show it: bars from the data, the data below. */
+  function drawnPicture(data) {
+    var canvas = el("canvas", "", { width: "240", height: "100" });
+    var context = canvas.getContext("2d");
+    context.fillStyle = "#ffffff";
+    context.fillRect(0, 0, 240, 100);
+    context.fillStyle = "#000000";
+    var x = 10;
+    for (var i = 0; i < data.length && x < 226; i++) {
+      var code = data.charCodeAt(i);
+      for (var bit = 0; bit < 8 && x < 226; bit += 2) {
+        var width = 1 + ((code >> bit) & 3);
+        context.fillRect(x, 8, width, 66);
+        x += width + 1 + ((code >> (bit + 1)) & 1);
+      }
+    }
+    context.font = "12px monospace";
+    context.fillText(data.slice(0, 32), 10, 92);
+    return canvas.toDataURL("image/png");
+  }
+
+  panel.appendChild(el("h3", "Scan result"));
+  var scanId = row("Control id", el("input", "", { type: "text", value: "barcode_id" }));
+  var data = row("Data", el("textarea", "", { rows: "2" }));
+  var description = row("Description", el("input", "", { type: "text", value: "EAN-13" }));
+  var pictureKind = row("Picture", el("select"));
+  [["drawn", "drawn from the data"], ["address", "the address below"], ["file", "the file chosen below"], ["none", "none"]].forEach(function (option) {
+    pictureKind.appendChild(el("option", option[1], { value: option[0] }));
+  });
+  var address = row("Picture address", el("input", "", { type: "text", value: "../img/barcode.svg" }));
+  var file = row("Picture file", el("input", "", { type: "file", accept: "image/*" }));
+  var chosenPicture = "";
+  file.addEventListener("change", function () {
+    chosenPicture = "";
+    if (!file.files || !file.files[0]) return;
+    var reader = new FileReader();
+    reader.onload = function () {
+      chosenPicture = String(reader.result);
+      pictureKind.value = "file";
+    };
+    reader.readAsDataURL(file.files[0]);
+  });
+
+  function picture() {
+    if (pictureKind.value === "drawn") return drawnPicture(data.value);
+    if (pictureKind.value === "address") return address.value;
+    if (pictureKind.value === "file") return chosenPicture;
+    return "";
+  }
+
+  button("Send scan result", function () {
+    host.callPage("_sarvo_OnScanResult", scanId.value, data.value, description.value, picture());
+  });
+
+  panel.appendChild(el("h3", "NFC tag"));
+  var nfcId = row("Control id", el("input", "", { type: "text", value: "nfc_id" }));
+  var tagText = row("Tag text", el("textarea", "", { rows: "2" }));
+  button("Send tag text", function () {
+    host.callPage("_sarvo_OnReadNFCTagResult", nfcId.value, tagText.value);
+  });
+  button("Send no text (read failed)", function () {
+    host.callPage("_sarvo_OnReadNFCTagResult", nfcId.value, "");
+  });
+
+  panel.appendChild(el("h3", "Barcode input"));
+  var manual = el("input", "", { type: "checkbox" });
+  manual.checked = true;
+  row("Manual input permitted", manual);
+  manual.addEventListener("change", function () {
+    host.callPage("_sarvo_ManualBarcodeInputEnabled", manual.checked);
+  });
+
+  host.onBridgeCall(function (call) {
+    var args = call.platform === "ios" ? host.split(call.args[0]) : call.args;
+    if (call.method === "scanBarcode") {
+      scanId.value = args[0];
+      host.log("scan requested for " + args[0] + ": fill in the result and send it");
+    } else if (call.method === "readNfcTag" || call.method === "readNFCTag") {
+      nfcId.value = args[0];
+      host.log("NFC read requested for " + args[0] + ": fill in the tag text and send it");
+    }
+  });
+});

@@ -1,0 +1,30 @@
+// The simulated host page, as a form author uses it.
+import { test, expect } from "@playwright/test";
+
+test("a page runs in the host: it is started, sends a record, and is reset after the send", async ({ page }) => {
+  await page.goto("/?platform=ios&page=test_fixtures/lifecycle.html");
+  const form = page.frameLocator("#frame");
+  await expect(form.locator("#sendButton")).toBeVisible();
+  await expect(page.locator("#pages a.current")).toHaveText("lifecycle.html");
+
+  await form.locator("#text_id").fill("typed <b>text</b>");
+  await form.locator("#sendButton").click();
+
+  const record = page.locator("#records li");
+  await expect(record).toHaveCount(1);
+  await expect(record).toContainText("summary: summary");
+  await expect(record).toContainText('"value": "typed <b>text</b>"');
+  await expect(page.locator("#log")).toContainText("ios submit:");
+  // After the send the host resets the page, as the app does.
+  await expect(page.locator("#log")).toContainText("host → _sarvo_InitForm()");
+  await expect(form.locator("#text_id")).toHaveValue("");
+
+  await page.locator("#saveState").click();
+  await expect(page.locator("#log")).toContainText("_sarvo_GetState failed: Stub for _sarvo_GetState()");
+});
+
+test("on Android the host starts the page once it has loaded", async ({ page }) => {
+  await page.goto("/?platform=android&page=test_fixtures/lifecycle.html");
+  await expect(page.locator("#log")).toContainText("host → _sarvo_OnLoad(null)");
+  await expect.poll(() => page.frames()[1]?.evaluate(() => (window as any).starts)).toEqual([null]);
+});

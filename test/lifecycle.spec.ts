@@ -1,0 +1,326 @@
+import { test, expect, type Page } from "@playwright/test";
+import { openPage, callsOf, callPage, stopClock, platforms } from "./support/host";
+
+const LIFECYCLE = "test_fixtures/lifecycle.html";
+const WAIT = "test_fixtures/positions-wait.html";
+
+/** Taps send and waits until the form's action (a navigation task of its own) has run submit(). */
+async function tapSend(page: Page) {
+  const before = await page.evaluate(() => (window as any).submits);
+  await page.locator("#sendButton").click();
+  await expect.poll(() => page.evaluate(() => (window as any).submits)).toBe(before + 1);
+}
+
+async function sendButtonDisabled(page: Page) {
+  return page.locator("#sendButton").evaluate((b) => (b as HTMLButtonElement).disabled);
+}
+
+test.describe("contract stubs fail with their message", () => {
+  const stubs: [string, ...unknown[]][] = [
+    ["_sarvo_OnLoad", null],
+    ["_sarvo_GetState"],
+    ["_sarvo_RestoreState", "[]"],
+    ["_sarvo_OnScanResult", "barcode_id", "4711", "EAN-13", "data:image/png;base64,AA=="],
+    ["_sarvo_OnLocationUpdate", "map_id", "52.5", "13.4"],
+  ];
+  test("every stub on a page that replaces none", async ({ page }) => {
+    await openPage(page, "test_fixtures/bare.html");
+    for (const [name, ...args] of stubs) {
+      expect(await callPage(page, name, ...args)).toEqual({ error: `Stub for ${name}()` });
+    }
+    // Nothing is shown on the page.
+    expect((await page.locator("body").innerText()).trim()).toBe("Send");
+  });
+});
+
+test.describe("send flow", () => {
+  for (const platform of platforms) {
+    test(`${platform}: two quick taps hand over one record, and the page stays locked until it is reset`, async ({ page }) => {
+      await openPage(page, LIFECYCLE, platform);
+      await callPage(page, "_sarvo_UpdateAndSubmit");
+      await callPage(page, "_sarvo_UpdateAndSubmit");
+      expect(await callsOf(page, "submit")).toHaveLength(1);
+      expect(await sendButtonDisabled(page)).toBe(true);
+      await callPage(page, "_sarvo_UpdateAndSubmit");
+      expect(await callsOf(page, "submit")).toHaveLength(1);
+
+      await callPage(page, "_sarvo_InitForm");
+      expect(await sendButtonDisabled(page)).toBe(false);
+      await tapSend(page);
+      expect(await callsOf(page, "submit")).toHaveLength(2);
+    });
+  }
+
+  test("a failed check lets the next tap send again", async ({ page }) => {
+    await openPage(page, LIFECYCLE);
+    await page.evaluate(() => ((window as any).valid = false));
+    await tapSend(page);
+    expect(await page.evaluate(() => (window as any).isSending)).toBe(false);
+    expect(await sendButtonDisabled(page)).toBe(false);
+    expect(await callsOf(page, "submit")).toEqual([]);
+
+    await page.evaluate(() => ((window as any).valid = true));
+    await tapSend(page);
+    expect(await callsOf(page, "submit")).toHaveLength(1);
+  });
+
+  test("without updateBeforeSubmit, submit() has run when the send returns", async ({ page }) => {
+    await openPage(page, LIFECYCLE);
+    expect(await page.evaluate(() => {
+      (window as any)._sarvo_UpdateAndSubmit();
+      return (window as any).submits;
+    })).toBe(1);
+  });
+
+  test("with nothing to wait for, submit() runs right after the current event, not inside it", async ({ page }) => {
+    await openPage(page, WAIT);
+    const [inside, after] = await page.evaluate(async () => {
+      const w = window as any;
+      w.framesToRefresh = [];
+      w._sarvo_UpdateAndSubmit();
+      const during = w.submitted.length;
+      await null;
+      await null;
+      return [during, w.submitted.length];
+    });
+    expect([inside, after]).toEqual([0, 1]);
+  });
+
+  // When the positions arrive (ms after the tap; null: never), and when the record goes out.
+  const waits: { name: string; frames: string[]; answers: [number, string][]; sentAt: number }[] = [
+    { name: "one frame answering at 500 ms sends at 500 ms", frames: ["map1_id"], answers: [[500, "map1_id"]], sentAt: 500 },
+    { name: "no answer sends at 2000 ms", frames: ["map1_id"], answers: [], sentAt: 2000 },
+    { name: "two frames send when the second has answered", frames: ["map1_id", "map2_id"], answers: [[300, "map2_id"], [700, "map1_id"]], sentAt: 700 },
+    { name: "an answer for an unlisted frame does not end the wait", frames: ["map1_id"], answers: [[300, "other_id"]], sentAt: 2000 },
+  ];
+  for (const { name, frames, answers, sentAt } of waits) {
+    test(`waiting for positions: ${name}`, async ({ page }) => {
+      await stopClock(page);
+      await openPage(page, WAIT);
+      const start = await page.evaluate(() => Date.now());
+      await page.evaluate((f) => ((window as any).framesToRefresh = f), frames);
+      await callPage(page, "_sarvo_UpdateAndSubmit");
+      expect((await callsOf(page, "updateLocation")).map((a) => a[0])).toEqual(frames);
+      let now = 0;
+      for (const [at, id] of answers) {
+        await page.clock.runFor(at - now);
+        now = at;
+        await callPage(page, "_sarvo_OnLocationUpdate", id, "52.52", "13.40");
+      }
+      await page.clock.runFor(Math.max(0, sentAt - 1 - now));
+      expect(await callsOf(page, "submit")).toHaveLength(sentAt - 1 - now >= 0 && sentAt > now ? 0 : 1);
+      await page.clock.runFor(Math.max(1, 2500 - Math.max(now, sentAt - 1)));
+      const submitted = await page.evaluate(() => (window as any).submitted);
+      expect(submitted).toEqual([{ at: start + sentAt, waitHeld: true }]);
+      expect(await page.evaluate(() => (window as any).updatePromise)).toBeUndefined();
+      expect(await callsOf(page, "submit")).toHaveLength(1);
+    });
+  }
+
+  test("a failing updateBeforeSubmit still hands the record over, without waiting", async ({ page }) => {
+    await stopClock(page);
+    await openPage(page, WAIT);
+    await page.evaluate(() => ((window as any).failUpdate = true));
+    await callPage(page, "_sarvo_UpdateAndSubmit");
+    // No timer is needed: the record goes out as soon as the failing call has ended the wait.
+    expect(await callsOf(page, "submit")).toHaveLength(1);
+    expect(await page.evaluate(() => (window as any).submitted.length)).toBe(1);
+  });
+
+  test("the timer of an earlier send does not end the wait of a later one", async ({ page }) => {
+    await stopClock(page);
+    await openPage(page, WAIT);
+    await callPage(page, "_sarvo_UpdateAndSubmit");
+    await page.clock.runFor(500);
+    await callPage(page, "_sarvo_OnLocationUpdate", "map1_id", "1", "2");
+    await page.clock.runFor(1);
+    await callPage(page, "_sarvo_InitForm");
+    await page.clock.runFor(1000);
+    await callPage(page, "_sarvo_UpdateAndSubmit");
+    // The first send's timer fires at 2000 ms; the second wait is still open then.
+    await page.clock.runFor(600);
+    expect(await callsOf(page, "submit")).toHaveLength(1);
+    await page.clock.runFor(1400);
+    expect(await callsOf(page, "submit")).toHaveLength(2);
+  });
+
+  test("a reset while a send waits makes the page ready; the waiting submit still runs", async ({ page }) => {
+    await stopClock(page);
+    await openPage(page, WAIT);
+    await callPage(page, "_sarvo_UpdateAndSubmit");
+    await callPage(page, "_sarvo_InitForm").catch(() => undefined);
+    expect(await page.evaluate(() => (window as any).isSending)).toBe(false);
+    await page.clock.runFor(2000);
+    expect(await callsOf(page, "submit")).toHaveLength(1);
+  });
+});
+
+test.describe("deferred result", () => {
+  test("only the first settling counts, continuations run after the settling code, a failing function rejects", async ({ page }) => {
+    await openPage(page, "test_fixtures/bare.html");
+    const result = await page.evaluate(async () => {
+      const w = window as any;
+      const seen: string[] = [];
+      const first = w._sarvo_DeferPromise();
+      first.then((v: unknown) => seen.push(`fulfilled ${v}`), (r: unknown) => seen.push(`rejected ${r}`));
+      first.resolve("one");
+      seen.push("after resolve");
+      first.reject("two");
+      first.resolve("three");
+      await first;
+
+      let caught = "";
+      const failing = w._sarvo_DeferPromise(() => {
+        throw new Error("inside");
+      });
+      await failing.catch((e: Error) => (caught = e.message));
+
+      const early = w._sarvo_DeferPromise((resolve: (v: string) => void) => resolve("at once"));
+      return { seen, caught, early: await early };
+    });
+    expect(result).toEqual({ seen: ["after resolve", "fulfilled one"], caught: "inside", early: "at once" });
+  });
+});
+
+test.describe("reset for the next entry", () => {
+  test("remembered fields keep the values they had, the others go back to their markup defaults", async ({ page }) => {
+    await openPage(page, LIFECYCLE);
+    await callPage(page, "_sarvo_OnLoad", null);
+    await page.locator("#text_id").fill("typed");
+    await page.locator("#kept_text_id").fill("keep me");
+    await page.locator("#plain_id").fill("changed");
+    await page.locator("#kept_check_id").check();
+    await page.locator("#check_id").uncheck();
+    await page.locator("#kept_date_id").fill("2025-01-02");
+    await page.locator("#date_id").fill("2025-05-06");
+    await page.locator("#kept_list_id").selectOption(["a", "c"]);
+    await page.locator("#list_id").selectOption("y");
+    await page.locator("#nfc_id").fill("from a tag");
+    await page.locator("#kept_nfc_id").fill("kept tag");
+    await page.evaluate(() => {
+      (document.getElementById("nfc_id") as HTMLTextAreaElement).disabled = true;
+      (document.getElementById("kept_nfc_id") as HTMLTextAreaElement).disabled = true;
+    });
+    await tapSend(page);
+    await page.evaluate(() => window.scrollTo(0, 500));
+
+    expect(await callPage(page, "_sarvo_InitForm")).toEqual({ value: undefined });
+
+    const fields = await page.evaluate(() => {
+      const v = (id: string) => document.getElementById(id) as HTMLInputElement;
+      const list = document.getElementById("kept_list_id") as HTMLSelectElement;
+      return {
+        text: v("text_id").value,
+        keptText: v("kept_text_id").value,
+        plain: v("plain_id").value,
+        keptCheck: v("kept_check_id").checked,
+        check: v("check_id").checked,
+        keptDate: v("kept_date_id").value,
+        date: v("date_id").value,
+        keptList: Array.from(list.options).map((o) => o.selected),
+        list: v("list_id").value,
+        nfc: [v("nfc_id").value, v("nfc_id").disabled, document.getElementById("reset_nfc_id")!.style.display],
+        keptNfc: [v("kept_nfc_id").value, v("kept_nfc_id").disabled],
+        starts: (window as any).starts,
+        scrollY: window.scrollY,
+        isSending: (window as any).isSending,
+        sendDisabled: (document.getElementById("sendButton") as HTMLButtonElement).disabled,
+      };
+    });
+    expect(fields).toEqual({
+      text: "",
+      keptText: "keep me",
+      plain: "default",
+      keptCheck: true,
+      check: true,
+      // The remembered date wins over the fresh start's "today"; the other date takes it.
+      keptDate: "2025-01-02",
+      date: "2026-12-30",
+      keptList: [true, false, true],
+      list: "x",
+      nfc: ["tag default", false, "none"],
+      keptNfc: ["kept tag", true],
+      starts: [null, null],
+      scrollY: 0,
+      isSending: false,
+      sendDisabled: false,
+    });
+  });
+
+  test("a remembered element that is gone is passed over; flags beyond a list's options are dropped", async ({ page }) => {
+    await openPage(page, LIFECYCLE);
+    await page.locator("#kept_list_id").selectOption(["b", "c"]);
+    await callPage(page, "_sarvo_InitForm");
+    await page.evaluate(() => {
+      document.getElementById("kept_text_id")!.remove();
+      const list = document.getElementById("kept_list_id") as HTMLSelectElement;
+      list.remove(2);
+      list.options[1].defaultSelected = false;
+    });
+    await page.locator("#kept_list_id").selectOption([]);
+    expect(await callPage(page, "_sarvo_InitForm")).toEqual({ value: undefined });
+    expect(await page.evaluate(() => Array.from((document.getElementById("kept_list_id") as HTMLSelectElement).options).map((o) => o.selected))).toEqual([false, false]);
+  });
+
+  test("a page without a form only unlocks, scrolls to the top and starts afresh", async ({ page }) => {
+    await openPage(page, LIFECYCLE);
+    await tapSend(page);
+    await page.evaluate(() => {
+      const button = document.getElementById("sendButton")!;
+      document.body.appendChild(button);
+      document.forms[0].remove();
+      window.scrollTo(0, 400);
+    });
+    await callPage(page, "_sarvo_InitForm");
+    expect(await page.evaluate(() => [window.scrollY, (window as any).isSending, (window as any).starts])).toEqual([0, false, [null]]);
+    expect(await sendButtonDisabled(page)).toBe(false);
+  });
+
+  test("on a page without its own _sarvo_OnLoad the reset fails at the fresh start, after unlocking", async ({ page }) => {
+    await openPage(page, "test_fixtures/bare.html");
+    await page.evaluate(() => {
+      (window as any).isSending = true;
+      (document.getElementById("sendButton") as HTMLButtonElement).disabled = true;
+    });
+    expect(await callPage(page, "_sarvo_InitForm")).toEqual({ error: "Stub for _sarvo_OnLoad()" });
+    expect(await sendButtonDisabled(page)).toBe(false);
+  });
+});
+
+test.describe("focus", () => {
+  const cases: { name: string; form: string; focused: string }[] = [
+    { name: "the first text area", form: '<input type="text" id="a"><input type="date" id="b"><textarea id="c"></textarea><input type="number" id="d">', focused: "c" },
+    { name: "a number field before any text area", form: '<input type="checkbox" id="a"><select id="b"></select><input type="number" id="c"><textarea id="d"></textarea>', focused: "c" },
+    { name: "nothing when the first text area is disabled", form: '<textarea id="a" disabled></textarea><textarea id="b"></textarea>', focused: "" },
+    { name: "nothing when the only fields are single-line inputs", form: '<input type="text" id="a"><input type="time" id="b"><button id="c">x</button>', focused: "" },
+  ];
+  for (const { name, form, focused } of cases) {
+    test(`_sarvo_FocusFirstField focuses ${name}`, async ({ page }) => {
+      await openPage(page, "test_fixtures/bare.html");
+      await page.evaluate((markup) => (document.forms[0].innerHTML = markup), form);
+      await callPage(page, "_sarvo_FocusFirstField");
+      expect(await callPage(page, "_sarvo_GetFocusedFieldId")).toEqual({ value: focused });
+    });
+  }
+
+  test("focusing a field by id, an unknown id, and a page without a form", async ({ page }) => {
+    await openPage(page, LIFECYCLE);
+    await callPage(page, "_sarvo_FocusField", "plain_id");
+    expect(await callPage(page, "_sarvo_GetFocusedFieldId")).toEqual({ value: "plain_id" });
+    expect(await callPage(page, "_sarvo_FocusField", "nothing_id")).toEqual({ value: undefined });
+    expect(await callPage(page, "_sarvo_GetFocusedFieldId")).toEqual({ value: "plain_id" });
+    await page.evaluate(() => (document.activeElement as HTMLElement).blur());
+    expect(await callPage(page, "_sarvo_GetFocusedFieldId")).toEqual({ value: "" });
+    await page.evaluate(() => document.forms[0].remove());
+    expect(await callPage(page, "_sarvo_FocusFirstField")).toEqual({ value: undefined });
+  });
+
+  test("an element is scrolled smoothly to the top of the view; no element does nothing", async ({ page }) => {
+    await openPage(page, LIFECYCLE);
+    await page.evaluate(() => {
+      (window as any)._sarvo_ScrollElementIntoView(document.getElementById("nfc_id"));
+    });
+    await expect.poll(() => page.evaluate(() => Math.abs(Math.round(document.getElementById("nfc_id")!.getBoundingClientRect().top)))).toBe(0);
+    expect(await callPage(page, "_sarvo_ScrollElementIntoView")).toEqual({ value: undefined });
+  });
+});
