@@ -182,8 +182,17 @@ test.describe("Image control", () => {
   test("ios: the picture is turned upright, scaled to the control's size and encoded anew", async ({ page }) => {
     errors = await openControls(page, "ios");
     // Stored landscape with orientation 6: the picture stands upright as 750 × 1000.
-    await capture(page, "ios", "image_id", withOrientation(await canvasJpeg(page, 1000, 750), 6));
+    const file = withOrientation(await canvasJpeg(page, 1000, 750), 6);
+    await capture(page, "ios", "image_id", file);
     const state = await control(page, "image_id");
+    // Exactly the scaling of the decoded file at JPEG quality 0.7.
+    const expected = await page.evaluate(async (src) => {
+      const picture = new Image();
+      picture.src = src;
+      await picture.decode();
+      return _sarvo_ScaleImage(picture, "image/jpeg", 0.7, 250, 6);
+    }, dataUrl(file));
+    expect(state.entry).toBe(expected);
     expect(state).toMatchObject({ emptyText: "none", resetButton: "inline-block", message: ["none", ""] });
     expect(state.record).toMatchObject({ type: "image/jpeg", name: "Photo", size: "250" });
     expect(state.preview).toBe(state.entry);
