@@ -1,5 +1,5 @@
 import { test, expect, type Page } from "@playwright/test";
-import { openPage } from "./support/host";
+import { openPage, pageErrors } from "./support/host";
 import { canvasJpeg, exifSegment, withSegments, withOrientation, orientationEntry, otherEntry, dataUrl, PNG } from "./support/jpeg";
 
 /** The orientation code that `_sarvo_GetImageOrientation` reports for a file of these bytes; also how often and when it called back. */
@@ -28,11 +28,10 @@ const bytesOf = (url: string) => Buffer.from(url.slice(url.indexOf(",") + 1), "b
 
 test.describe("EXIF orientation", () => {
   let jpeg: Buffer;
-  const errors: string[] = [];
+  let errors: string[] = [];
 
   test.beforeEach(async ({ page }) => {
-    errors.length = 0;
-    page.on("pageerror", (e) => errors.push(e.message));
+    errors = pageErrors(page);
     await openPage(page, "test_fixtures/bare.html", "ios");
     jpeg = await canvasJpeg(page, 40, 30);
   });

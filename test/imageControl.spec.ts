@@ -1,5 +1,5 @@
 import { test, expect, type Page } from "@playwright/test";
-import { openPage, callPage, callsOf, platforms, type Platform } from "./support/host";
+import { openPage, callPage, callsOf, pageErrors, platforms, type Platform } from "./support/host";
 import { canvasJpeg, dataUrl, exifSegment, withSegments, withOrientation, orientationEntry, QUADRANTS as Q, PNG } from "./support/jpeg";
 import { countPictureWork, pictureWorkDone } from "./support/settle";
 import { pictureInfo, colorsAt, near } from "./support/pictures";
@@ -26,10 +26,12 @@ async function control(page: Page, id: string) {
   }, id);
 }
 
-async function openControls(page: Page, platform: Platform, errors: string[]) {
-  page.on("pageerror", (e) => errors.push(e.message));
+/** Opens the controls page and starts collecting its failures. */
+async function openControls(page: Page, platform: Platform): Promise<string[]> {
+  const errors = pageErrors(page);
   await countPictureWork(page);
   await openPage(page, PAGE, platform);
+  return errors;
 }
 
 /** Captures a picture as the platform does: the host's answer on Android, the file input on iOS. */
@@ -40,15 +42,12 @@ async function capture(page: Page, platform: Platform, id: string, bytes: Buffer
 }
 
 test.describe("Image control", () => {
-  const errors: string[] = [];
-  test.beforeEach(() => {
-    errors.length = 0;
-  });
+  let errors: string[] = [];
   test.afterEach(() => expect(errors).toEqual([]));
 
   for (const platform of platforms) {
     test(`${platform}: the writer puts the control where its script stands, with size and flag kept in bounds`, async ({ page }) => {
-      await openControls(page, platform, errors);
+      errors = await openControls(page, platform);
       const written = await page.evaluate(() =>
         Array.from(document.querySelectorAll("[data-imgsize]")).map((e) => [e.id, e.getAttribute("data-imgsize"), e.getAttribute("data-autosubmit")])
       );
@@ -68,14 +67,14 @@ test.describe("Image control", () => {
         const outer = document.getElementById("capturedImage_image_id")!.closest(".imageControl")!;
         const describe = (e: Element) => [e.tagName, e.id, e.className, e.getAttribute("type") || "", e.getAttribute("accept") || "", e.getAttribute("src") || "", e.textContent];
         return {
-          nextToScript: outer.nextElementSibling!.tagName,
+          afterScript: outer.previousElementSibling!.tagName,
           outer: describe(outer),
           children: Array.from(outer.children).map(describe),
           preview: Array.from(outer.querySelector(".imagePreview")!.children).map(describe),
           button: describe(outer.querySelector("button img")!),
         };
       });
-      expect(shape.nextToScript).toBe("SCRIPT");
+      expect(shape.afterScript).toBe("SCRIPT");
       expect(shape.preview).toEqual([
         ["IMG", "capturedImage_image_id", "capturedImage", "", "", "../img/emptyImage.svg", ""],
         ["SPAN", "image_id_empty", "emptyImagePreviewText", "", "", "", "No\u00a0image\u00a0captured"],
@@ -106,7 +105,7 @@ test.describe("Image control", () => {
   }
 
   test("android: the button, the empty text and the empty preview open the chooser; a preview with a picture does not", async ({ page }) => {
-    await openControls(page, "android", errors);
+    errors = await openControls(page, "android");
     await page.click("#image_id .captureImageButton");
     await page.click("#image_id_empty");
     await page.click("#large_id .captureImageButton");
@@ -123,7 +122,7 @@ test.describe("Image control", () => {
   });
 
   test("android: the host's picture is stored and shown as it came; no picture empties the control", async ({ page }) => {
-    await openControls(page, "android", errors);
+    errors = await openControls(page, "android");
     const jpeg = await canvasJpeg(page, 120, 90);
     await capture(page, "android", "image_id", jpeg);
     expect(await control(page, "image_id")).toEqual({
@@ -161,7 +160,7 @@ test.describe("Image control", () => {
 
   for (const platform of platforms) {
     test(`${platform}: a control marked to send sends on arrival, unless a send is under way`, async ({ page }) => {
-      await openControls(page, platform, errors);
+      errors = await openControls(page, platform);
       const jpeg = await canvasJpeg(page, 120, 90);
       await capture(page, platform, "textFlag_id", jpeg);
       expect((await control(page, "textFlag_id")).submits).toBe(0);
@@ -181,10 +180,19 @@ test.describe("Image control", () => {
   }
 
   test("ios: the picture is turned upright, scaled to the control's size and encoded anew", async ({ page }) => {
-    await openControls(page, "ios", errors);
+    errors = await openControls(page, "ios");
     // Stored landscape with orientation 6: the picture stands upright as 750 × 1000.
-    await capture(page, "ios", "image_id", withOrientation(await canvasJpeg(page, 1000, 750), 6));
+    const file = withOrientation(await canvasJpeg(page, 1000, 750), 6);
+    await capture(page, "ios", "image_id", file);
     const state = await control(page, "image_id");
+    // Exactly the scaling of the decoded file at JPEG quality 0.7.
+    const expected = await page.evaluate(async (src) => {
+      const picture = new Image();
+      picture.src = src;
+      await picture.decode();
+      return _sarvo_ScaleImage(picture, "image/jpeg", 0.7, 250, 6);
+    }, dataUrl(file));
+    expect(state.entry).toBe(expected);
     expect(state).toMatchObject({ emptyText: "none", resetButton: "inline-block", message: ["none", ""] });
     expect(state.record).toMatchObject({ type: "image/jpeg", name: "Photo", size: "250" });
     expect(state.preview).toBe(state.entry);
@@ -202,8 +210,8 @@ test.describe("Image control", () => {
     expect([small.width, small.height]).toEqual([24, 12]);
   });
 
-  test("ios: the button and the empty preview open the file input, the empty text does not; Yes keeps the chosen file", async ({ page }) => {
-    await openControls(page, "ios", errors);
+  test("ios: the button and the empty preview open the file input, the empty text does not; Yes empties the control and keeps the chosen file", async ({ page }) => {
+    errors = await openControls(page, "ios");
     await page.evaluate(() => {
       const w = window as unknown as { opened: string[] };
       w.opened = [];
@@ -218,14 +226,15 @@ test.describe("Image control", () => {
     expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(["large_id", ...(previewTest ? ["image_id"] : [])]);
 
     await capture(page, "ios", "image_id", await canvasJpeg(page, 100, 80));
-    await callPage(page, "_sarvo_ResetFileInput", "image_id");
+    await page.click("#reset_image_id");
+    await page.click("#confirmReset_image_id .confirmReset");
     expect(await control(page, "image_id")).toMatchObject({ entry: null, preview: "../img/emptyImage.svg", emptyText: "inline", resetButton: "none" });
     expect(await page.evaluate(() => (document.getElementById("image_id") as HTMLInputElement).files!.length)).toBe(1);
   });
 
   for (const platform of platforms) {
     test(`${platform}: default pictures come back after every reset for the next entry`, async ({ page }) => {
-      await openControls(page, platform, errors);
+      errors = await openControls(page, platform);
       const fallback = await canvasJpeg(page, 60, 40);
       await callPage(page, "_sarvo_SetDefaultImage", "image_id", fallback.toString("base64"));
       await pictureWorkDone(page);
@@ -249,7 +258,7 @@ test.describe("Image control", () => {
   }
 
   test("a restored record shows its picture and takes the message down; an empty one empties the control", async ({ page }) => {
-    await openControls(page, "android", errors);
+    errors = await openControls(page, "android");
     const jpeg = await canvasJpeg(page, 60, 40);
     await page.evaluate((value) => {
       document.getElementById("validation_message_container_id")!.style.display = "block";
@@ -273,10 +282,7 @@ test.describe("Image control", () => {
 });
 
 test.describe("Bad pictures", () => {
-  const errors: string[] = [];
-  test.beforeEach(() => {
-    errors.length = 0;
-  });
+  let errors: string[] = [];
   test.afterEach(() => expect(errors).toEqual([]));
 
   /** The same picture in each case: the control's state before the bad input. */
@@ -297,7 +303,7 @@ test.describe("Bad pictures", () => {
   }
 
   test("android: an answer that is no whole picture is dropped; the control keeps its state and sends nothing", async ({ page }) => {
-    await openControls(page, "android", errors);
+    errors = await openControls(page, "android");
     const { truncated, exifOnly } = await badJpegs(page);
     const answers = [
       "data:image/jpeg;base64,",
@@ -318,7 +324,7 @@ test.describe("Bad pictures", () => {
   });
 
   test("ios: a file that is no whole picture is dropped; one whose Exif points past its end is used as decoded", async ({ page }) => {
-    await openControls(page, "ios", errors);
+    errors = await openControls(page, "ios");
     const { whole, truncated, exifOnly } = await badJpegs(page);
     const files: [string, Buffer, string][] = [
       ["notes.txt", Buffer.from("not a picture"), "text/plain"],
@@ -342,7 +348,7 @@ test.describe("Bad pictures", () => {
 
   for (const platform of platforms) {
     test(`${platform}: a default picture that is no Base64 picture changes nothing, now or after a send`, async ({ page }) => {
-      await openControls(page, platform, errors);
+      errors = await openControls(page, platform);
       const good = await canvasJpeg(page, 50, 40);
       await callPage(page, "_sarvo_SetDefaultImage", "image_id", good.toString("base64"));
       await pictureWorkDone(page);

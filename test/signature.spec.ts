@@ -1,21 +1,21 @@
 import { test, expect, type Page } from "@playwright/test";
-import { openPage, callPage, callsOf } from "./support/host";
+import { openPage, callPage, callsOf, stopClock, pageErrors } from "./support/host";
 import { pictureInfo } from "./support/pictures";
 
 const PAGE = "test_fixtures/signature.html";
 
-async function open(page: Page, errors: string[], screenSize?: [number, number]) {
-  page.on("pageerror", (e) => errors.push(e.message));
+/** Opens the page with the clock stopped and starts collecting its failures. */
+async function open(page: Page, screenSize?: [number, number]): Promise<string[]> {
+  const errors = pageErrors(page);
   if (screenSize) {
     await page.addInitScript(([w, h]) => {
       Object.defineProperty(Screen.prototype, "availWidth", { get: () => w, configurable: true });
       Object.defineProperty(Screen.prototype, "availHeight", { get: () => h, configurable: true });
     }, screenSize);
   }
-  await page.clock.install({ time: new Date("2026-03-02T08:00:00Z") });
+  await stopClock(page);
   await openPage(page, PAGE, "android");
-  // Time stands still from here on: only runFor moves it.
-  await page.clock.pauseAt(new Date("2026-03-02T08:01:00Z"));
+  return errors;
 }
 
 /** Taps the field's sign button and lets the 69 ms fitting run. */
@@ -82,10 +82,7 @@ const unsigned = (name: string) => ({
 });
 
 test.describe("Signature overlay", () => {
-  const errors: string[] = [];
-  test.beforeEach(() => {
-    errors.length = 0;
-  });
+  let errors: string[] = [];
   test.afterEach(() => expect(errors).toEqual([]));
 
   const widths: [[number, number], [number, number]][] = [
@@ -96,7 +93,7 @@ test.describe("Signature overlay", () => {
   ];
   for (const [screenSize, pen] of widths) {
     test(`a screen of ${screenSize.join(" × ")} draws with pen widths ${pen.join(" to ")}; the overlay is built hidden at load`, async ({ page }) => {
-      await open(page, errors, screenSize);
+      errors = await open(page, screenSize);
       expect(await page.evaluate(() => [_sarvo_SignaturePad!.minWidth, _sarvo_SignaturePad!.maxWidth])).toEqual(pen);
       // Turning the device keeps them.
       await page.evaluate(() => {
@@ -132,7 +129,7 @@ test.describe("Signature overlay", () => {
     test.use({ viewport: { width: 360, height: 672 }, deviceScaleFactor: 2.625 });
 
     test("opening hides the bars and fits the surface; each stroke's end makes the field's picture", async ({ page }) => {
-      await open(page, errors);
+      errors = await open(page);
       await page.click("#signFirst");
       expect(await page.evaluate(() => document.getElementById("_sarvo_Signature")!.style.display)).toBe("block");
       expect(await callsOf(page, "toggleToolbar")).toEqual([[true]]);
@@ -168,7 +165,7 @@ test.describe("Signature overlay", () => {
     test.use({ viewport: { width: 200, height: 300 }, deviceScaleFactor: 0.75 });
 
     test("the ratio counts as 1, and a drawing smaller than 250 px keeps its size", async ({ page }) => {
-      await open(page, errors);
+      errors = await open(page);
       await sign(page, "#signFirst");
       expect(await surface(page)).toMatchObject({ width: 200, height: 228 });
       await stroke(page, [0.2, 0.2], [0.7, 0.7]);
@@ -178,7 +175,7 @@ test.describe("Signature overlay", () => {
   });
 
   test("clear, then done: the field is unsigned and both bars come back", async ({ page }) => {
-    await open(page, errors);
+    errors = await open(page);
     await sign(page, "#signFirst");
     await stroke(page, [0.2, 0.3], [0.8, 0.6]);
     await newPicture(page, "first");
@@ -191,7 +188,7 @@ test.describe("Signature overlay", () => {
   });
 
   test("two fields keep their own drawings, and a new stroke adds to the drawing shown again", async ({ page }) => {
-    await open(page, errors);
+    errors = await open(page);
     const firstPicture = await signOnce(page, "first", [0.1, 0.2], [0.4, 0.8]);
 
     await sign(page, "#signSecond");
@@ -214,7 +211,7 @@ test.describe("Signature overlay", () => {
   });
 
   test("a late picture lands on the field whose stroke ended, and none lands after a clear or a reset", async ({ page }) => {
-    await open(page, errors);
+    errors = await open(page);
     // Holds every scaling at its rotation probe until the test lets it go, and counts the scalings that ended.
     await page.evaluate(() => {
       const w = window as unknown as { scaled: number; _sarvo_ScaleImage: typeof _sarvo_ScaleImage };
@@ -248,15 +245,21 @@ test.describe("Signature overlay", () => {
 
     for (const undo of [
       () => page.click("#_sarvo_ClearSignature"),
-      () => page.evaluate(() => {
-        _sarvo_ResetFileInput("second");
-        _sarvo_SignatureImages["second"] = null;
-      }),
+      async () => {
+        await page.click("#_sarvo_DoneSigning");
+        await page.click("#reset_second");
+        await page.click("#confirmReset_second .confirmReset");
+        await sign(page, "#signSecond");
+      },
       () => callPage(page, "_sarvo_InitForm"),
     ]) {
+      // The field holds a picture (so its trash bin shows) when a later stroke's picture is held back.
+      await stroke(page, [0.3, 0.3], [0.5, 0.5]);
+      await newPicture(page, "second");
+      const drawing = await page.evaluate(() => _sarvo_SignatureImages.second);
       await hold();
-      await stroke(page, [0.3, 0.3], [0.7, 0.7]);
-      await expect.poll(() => page.evaluate(() => !!_sarvo_SignatureImages.second)).toBe(true);
+      await stroke(page, [0.5, 0.5], [0.7, 0.7]);
+      await expect.poll(() => page.evaluate((d) => _sarvo_SignatureImages.second !== d, drawing)).toBe(true);
       await undo();
       const before = await scaled();
       await release();
@@ -267,7 +270,7 @@ test.describe("Signature overlay", () => {
   });
 
   test("after the reset for the next entry every field is unsigned and the overlay opens empty", async ({ page }) => {
-    await open(page, errors);
+    errors = await open(page);
     for (const id of ["first", "second"] as const) await signOnce(page, id, [0.2, 0.3], [0.8, 0.6]);
     expect((await callPage(page, "_sarvo_InitForm")).error).toBeUndefined();
     expect(await field(page, "first")).toEqual(unsigned("Driver signature"));
@@ -277,7 +280,7 @@ test.describe("Signature overlay", () => {
   });
 
   test("records restore the picture and the drawing apart", async ({ page }) => {
-    await open(page, errors);
+    errors = await open(page);
     const picture = await signOnce(page, "first", [0.1, 0.2], [0.4, 0.8]);
     const saved = await field(page, "first");
 

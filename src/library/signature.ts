@@ -41,17 +41,15 @@ window.addEventListener("load", function () {
 });
 
 function _sarvo_CreateSignatureDOM(): void {
-  var overlay = _sarvo_NewElement("div", { id: "_sarvo_Signature" });
+  var overlay = _sarvo_NewElement("div", "_sarvo_Signature", "");
   overlay.style.display = "none";
-  overlay.appendChild(_sarvo_NewElement("canvas", { id: "_sarvo_SignaturePad" }));
+  overlay.appendChild(_sarvo_NewElement("canvas", "_sarvo_SignaturePad", ""));
 
-  var done = _sarvo_NewElement("button", { type: "button", id: "_sarvo_DoneSigning", class: "captureImageButton" });
-  done.appendChild(_sarvo_NewElement("img", { src: "../img/checkmark.svg" }));
+  var done = _sarvo_CreatePictureButton("_sarvo_DoneSigning", "captureImageButton", "../img/checkmark.svg");
   done.addEventListener("click", function () {
     _sarvo_DoneSigning();
   });
-  var clear = _sarvo_NewElement("button", { type: "button", id: "_sarvo_ClearSignature", class: "captureImageButton" });
-  clear.appendChild(_sarvo_NewElement("img", { src: "../img/trashBin.svg" }));
+  var clear = _sarvo_CreatePictureButton("_sarvo_ClearSignature", "captureImageButton", "../img/trashBin.svg");
   clear.addEventListener("click", function () {
     _sarvo_ClearSignature();
   });

@@ -12,21 +12,26 @@ function _sarvo_ImageControlSettings(controlId?: string, size?: number, autoSubm
 
 /** The preview block: the picture (a tap on it runs `capture` while it is empty) and the text shown while there is none. */
 function _sarvo_CreateImagePreview(controlId: string, capture: () => void): { block: HTMLElement; emptyText: HTMLElement } {
-  var block = _sarvo_NewElement("div", { class: "imagePreview" });
-  var picture = _sarvo_NewElement("img", { id: "capturedImage_" + controlId, class: "capturedImage", src: "../img/emptyImage.svg" });
+  var block = _sarvo_NewElement("div", "", "imagePreview");
+  var picture = _sarvo_NewElement("img", "capturedImage_" + controlId, "capturedImage") as HTMLImageElement;
+  picture.src = "../img/emptyImage.svg";
   picture.addEventListener("click", function (event) {
     if (_sarvo_PreviewIsEmpty(event)) capture();
   });
-  var emptyText = _sarvo_NewElement("span", { id: controlId + "_empty", class: "emptyImagePreviewText" });
+  var emptyText = _sarvo_NewElement("span", controlId + "_empty", "emptyImagePreviewText");
   emptyText.textContent = "No\u00a0image\u00a0captured";
   block.appendChild(picture);
   block.appendChild(emptyText);
   return { block: block, emptyText: emptyText };
 }
 
-function _sarvo_CreateCaptureImageButton(): HTMLElement {
-  var button = _sarvo_NewElement("button", { type: "button", class: "captureImageButton" });
-  button.appendChild(_sarvo_NewElement("img", { src: "../img/image.svg" }));
+/** A plain button (it never submits the form) that shows a picture. */
+function _sarvo_CreatePictureButton(id: string, className: string, picture: string): HTMLElement {
+  var button = _sarvo_NewElement("button", id, className) as HTMLButtonElement;
+  button.type = "button";
+  var image = document.createElement("img");
+  image.src = picture;
+  button.appendChild(image);
   return button;
 }
 

@@ -22,8 +22,7 @@ function _sarvo_SetImagePreview(controlId: string, src: string | null): void {
   var emptyText = document.getElementById(controlId + "_empty");
   if (emptyText) emptyText.style.display = hasPicture ? "none" : "inline";
 
-  var resetButton = document.getElementById("reset_" + controlId);
-  if (resetButton) resetButton.style.display = hasPicture ? "inline-block" : "none";
+  _sarvo_ShowResetButton(controlId, hasPicture);
 
   // Any picture that arrives takes the form's validation message down.
   var message = document.getElementById("validation_message_id");

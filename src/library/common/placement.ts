@@ -2,34 +2,23 @@
 // finding the element that a tap handler runs for.
 
 /**
- * Puts nodes where the script that is running while the page is parsed
- * stands: a list of nodes right after it, a single element right before it
- * (the two ways the controls' writers place their markup). Built with DOM
- * calls, never from markup text, so no id can change what is written.
+ * Puts the nodes right after the script that is running while the page is
+ * parsed, so they stand where the script stands. Built with DOM calls, never
+ * from markup text, so no id can change what is written.
  */
-function _sarvo_WriteAtCallingScript(nodes: Node | Node[]): void {
+function _sarvo_WriteAtCallingScript(nodes: Node[]): void {
   var script = document.currentScript;
   if (!script || !script.parentNode) return;
-  if (!Array.isArray(nodes)) {
-    script.parentNode.insertBefore(nodes, script);
-    return;
-  }
   var fragment = document.createDocumentFragment();
   for (var i = 0; i < nodes.length; i++) fragment.appendChild(nodes[i]);
   script.parentNode.insertBefore(fragment, script.nextSibling);
 }
 
-/** A new element with the given id and class (either may be empty), or with the given attributes. */
-function _sarvo_NewElement(tag: string, id: string, className: string): HTMLElement;
-function _sarvo_NewElement(tag: string, attributes: { [name: string]: string }): HTMLElement;
-function _sarvo_NewElement(tag: string, idOrAttributes: string | { [name: string]: string }, className?: string): HTMLElement {
+/** A new element with the given id and class; either may be empty. */
+function _sarvo_NewElement(tag: string, id: string, className: string): HTMLElement {
   var element = document.createElement(tag);
-  if (typeof idOrAttributes === "string") {
-    if (idOrAttributes) element.id = idOrAttributes;
-    if (className) element.className = className;
-  } else {
-    for (var name in idOrAttributes) element.setAttribute(name, idOrAttributes[name]);
-  }
+  if (id) element.id = id;
+  if (className) element.className = className;
   return element;
 }
 

@@ -8,19 +8,16 @@ function _sarvo_CreateImageControl(controlId?: string, size?: number, autoSubmit
     _sarvo_ShowFileChooser(id, "image/*", "max-imgsize=" + settings.size);
   };
 
-  var control = _sarvo_NewElement("div", {
-    id: id,
-    class: "imageControl clearfix",
-    "data-imgsize": String(settings.size),
-    "data-autosubmit": String(settings.autoSubmit),
-  });
+  var control = _sarvo_NewElement("div", id, "imageControl clearfix");
+  control.setAttribute("data-imgsize", String(settings.size));
+  control.setAttribute("data-autosubmit", String(settings.autoSubmit));
   var preview = _sarvo_CreateImagePreview(id, chooser);
   preview.emptyText.addEventListener("click", chooser);
-  var button = _sarvo_CreateCaptureImageButton();
+  var button = _sarvo_CreatePictureButton("", "captureImageButton", "../img/image.svg");
   button.addEventListener("click", chooser);
   control.appendChild(preview.block);
   control.appendChild(button);
-  _sarvo_WriteAtCallingScript(control);
+  _sarvo_WriteAtCallingScript([control]);
 }
 
 /**

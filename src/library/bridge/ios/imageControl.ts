@@ -9,24 +9,22 @@ function _sarvo_CreateImageControl(controlId?: string, size?: number, autoSubmit
     if (input) input.click();
   };
 
-  var control = _sarvo_NewElement("div", { class: "imageControl clearfix" });
-  var input = _sarvo_NewElement("input", {
-    type: "file",
-    id: id,
-    accept: "image/*",
-    "data-imgsize": String(settings.size),
-    "data-autosubmit": String(settings.autoSubmit),
-  });
+  var control = _sarvo_NewElement("div", "", "imageControl clearfix");
+  var input = _sarvo_NewElement("input", id, "") as HTMLInputElement;
+  input.type = "file";
+  input.accept = "image/*";
+  input.setAttribute("data-imgsize", String(settings.size));
+  input.setAttribute("data-autosubmit", String(settings.autoSubmit));
   input.addEventListener("change", function () {
     _sarvo_ImageChanged(id);
   });
   var preview = _sarvo_CreateImagePreview(id, openPicker);
-  var button = _sarvo_CreateCaptureImageButton();
+  var button = _sarvo_CreatePictureButton("", "captureImageButton", "../img/image.svg");
   button.addEventListener("click", openPicker);
   control.appendChild(input);
   control.appendChild(preview.block);
   control.appendChild(button);
-  _sarvo_WriteAtCallingScript(control);
+  _sarvo_WriteAtCallingScript([control]);
 }
 
 /** The file input's change: of two captures under way, the one that finishes last sets the picture. */
