@@ -271,6 +271,13 @@ test.describe("Image control", () => {
     expect(await control(page, "image_id")).toMatchObject({ entry: null, preview: "../img/emptyImage.svg", resetButton: "none" });
     await page.evaluate((value) => _sarvo_SetImageFromJson("nowhere_id", { type: "image/jpeg", value }), jpeg.toString("base64"));
     expect(await page.evaluate(() => _sarvo_Images["nowhere_id"])).toBeNull();
+    // An element without a size gives the size null.
+    const bare = await page.evaluate((value) => {
+      document.body.appendChild(document.createElement("div")).id = "plain_id";
+      _sarvo_SetImageFromJson("plain_id", { type: "image/png", value });
+      return _sarvo_GetImageAsJson("plain_id");
+    }, PNG.toString("base64"));
+    expect(bare).toEqual({ type: "image/png", name: "plain_id", value: PNG.toString("base64"), size: null });
     // A signature preview empties to its own picture.
     await page.evaluate(() => {
       const preview = document.getElementById("capturedImage_large_id")!;
