@@ -525,6 +525,8 @@ test.describe("saved states that do not fit", () => {
       const own = await state(page);
       const given = c.state(own) ?? other;
       const snapshot = () => page.evaluate(() => [document.body.innerHTML, window.scrollY, document.activeElement?.id, JSON.stringify(_sarvo_Barcodes)]);
+      // Let the scroll that typing caused reach the page's scroll handler first.
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
       const before = await snapshot();
 
       const result = await callPage(page, "_sarvo_OnLoad", given);
