@@ -1,6 +1,6 @@
 // The library's scripts: each output script is the compiled files of its
 // capabilities, joined in the order below (load handlers register in it).
-import { readFileSync, writeFileSync, mkdirSync, cpSync } from "node:fs";
+import { readFileSync, writeFileSync, mkdirSync, cpSync, copyFileSync } from "node:fs";
 import { join } from "node:path";
 import { settingsScript } from "./settings.mjs";
 
@@ -17,6 +17,15 @@ const common = [
   "common/toggles",
   "common/resetButtons",
   "common/nfc",
+  "common/jpegBytes",
+  "common/exifOrientation",
+  "common/jpegWhole",
+  "common/rotationProbe",
+  "common/imageScaling",
+  "common/imagePreview",
+  "common/pictureCheck",
+  "common/imageControl",
+  "common/defaultImages",
   "common/stopwatch",
   "common/compactMode",
   "common/listValues",
@@ -37,8 +46,8 @@ const form = [
 ];
 
 const bridge = {
-  android: ["bridge"],
-  ios: ["bridge"],
+  android: ["bridge", "imageControl"],
+  ios: ["bridge", "imageReader", "imageControl"],
 };
 
 // Each output is one strict classic script: its top-level declarations are the page's globals.
@@ -61,4 +70,8 @@ export function buildLibrary({ root, platform, outDir, settings }) {
   writeFileSync(join(api, "sarvo_vux_form_api.js"), script(library, form));
   writeFileSync(join(api, "sarvo_vux_translations.js"), script(library, ["translations"]));
   cpSync(join(root, "src", "library", "locationError.html"), join(api, "locationError.html"));
+  writeFileSync(join(api, "sarvo_vux_signature.js"), script(library, ["signature"]));
+
+  // The signature-drawing component, as its package ships it for browsers (global SignaturePad).
+  copyFileSync(join(root, "node_modules", "signature_pad", "dist", "signature_pad.umd.min.js"), join(api, "signature_pad.umd.min.js"));
 }

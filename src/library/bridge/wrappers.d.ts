@@ -16,3 +16,6 @@ declare function _sarvo_makeFeedback(type?: string): void;
 declare function _sarvo_PerformAction(actionIdentifier?: string): void;
 declare function _sarvo_ToggleToolbar(hidden?: boolean): void;
 declare function _sarvo_ToggleNavigationbar(hidden?: boolean): void;
+
+// Both bridges write the image control with the markup of their platform.
+declare function _sarvo_CreateImageControl(controlId?: string, size?: number, autoSubmit?: boolean): void;

@@ -34,3 +34,8 @@ interface SarvoStopwatchRecord extends SarvoStateRecord {
   /** ISO 8601 UTC text; absent when the watch has not run since it was created or restored. */
   startTimestamp?: string;
 }
+
+/** A signature field's full drawing, kept so that the overlay can draw it again. */
+interface SarvoSignatureDrawingRecord extends SarvoStateRecord {
+  signatureImage: string;
+}

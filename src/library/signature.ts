@@ -1,0 +1,158 @@
+// The signature overlay: one full-screen drawing surface that every signature
+// field of the page shares. At each stroke's end the field keeps its whole
+// drawing at full resolution and, as its picture, a JPEG of at most 250 px.
+
+var _sarvo_SignaturePadCanvas: HTMLCanvasElement | null = null;
+var _sarvo_SignaturePad: SignaturePad | null = null;
+/** Full drawing (JPEG data URL of the whole surface) of each field, or null. */
+var _sarvo_SignatureImages: { [controlId: string]: string | null } = {};
+/** The field that the overlay shows and edits; the page sets it before `_sarvo_Sign()`. */
+var currentSignatureControlId: string | null = null;
+/** Longer side, in pixels, of a field's picture. */
+var signatureSize = 250;
+
+window.addEventListener("resize", function () {
+  _sarvo_ResizeSignatureCanvas();
+});
+window.addEventListener("orientationchange", function (event) {
+  _sarvo_HandleOrientationChange(event);
+});
+
+window.addEventListener("load", function () {
+  _sarvo_CreateSignatureDOM();
+  _sarvo_SignaturePadCanvas = document.getElementById("_sarvo_SignaturePad") as HTMLCanvasElement;
+  // The page must neither scroll nor zoom under the pen.
+  document.getElementById("_sarvo_Signature")!.addEventListener("touchmove", function (event) {
+    event.preventDefault();
+  }, { passive: false });
+
+  // Chosen once: turning the device does not change them.
+  var longerSide = Math.max(screen.availHeight, screen.availWidth);
+  var large = longerSide >= 1024;
+  _sarvo_SignaturePad = new SignaturePad(_sarvo_SignaturePadCanvas, {
+    minWidth: large ? 1 : 0.5,
+    maxWidth: large ? 5 : 2.5,
+    // JPEG has no transparency: without a background the export is black.
+    backgroundColor: "rgb(255, 255, 255)",
+  });
+  _sarvo_SignaturePad.addEventListener("endStroke", function () {
+    _sarvo_SaveSignatureImage();
+  });
+});
+
+function _sarvo_CreateSignatureDOM(): void {
+  var overlay = _sarvo_NewElement("div", "_sarvo_Signature", "");
+  overlay.style.display = "none";
+  overlay.appendChild(_sarvo_NewElement("canvas", "_sarvo_SignaturePad", ""));
+
+  var done = _sarvo_CreatePictureButton("_sarvo_DoneSigning", "captureImageButton", "../img/checkmark.svg");
+  done.addEventListener("click", function () {
+    _sarvo_DoneSigning();
+  });
+  var clear = _sarvo_CreatePictureButton("_sarvo_ClearSignature", "captureImageButton", "../img/trashBin.svg");
+  clear.addEventListener("click", function () {
+    _sarvo_ClearSignature();
+  });
+  overlay.appendChild(done);
+  overlay.appendChild(clear);
+  document.body.appendChild(overlay);
+}
+
+function _sarvo_Sign(): void {
+  _sarvo_ToggleToolbar(true);
+  _sarvo_ToggleNavigationbar(true);
+  document.getElementById("_sarvo_Signature")!.style.display = "block";
+  setTimeout(function () {
+    _sarvo_ResizeSignatureCanvas();
+  }, 69);
+}
+
+function _sarvo_DoneSigning(): void {
+  document.getElementById("_sarvo_Signature")!.style.display = "none";
+  _sarvo_ToggleToolbar(false);
+  _sarvo_ToggleNavigationbar(false);
+}
+
+function _sarvo_HandleOrientationChange(event?: Event): void {
+  setTimeout(function () {
+    _sarvo_ResizeSignatureCanvas();
+  }, 69);
+}
+
+/** Device pixels per layout pixel; below 1 counts as 1. */
+function _sarvo_SignatureRatio(): number {
+  return Math.max(window.devicePixelRatio || 1, 1);
+}
+
+/** Gives the surface the device's full resolution, with strokes in layout pixels, and draws the field again. */
+function _sarvo_ResizeSignatureCanvas(): void {
+  var canvas = _sarvo_SignaturePadCanvas;
+  if (!canvas || !_sarvo_SignaturePad) return;
+  var ratio = _sarvo_SignatureRatio();
+  canvas.width = Math.floor(canvas.offsetWidth * ratio);
+  canvas.height = Math.floor(canvas.offsetHeight * ratio);
+  canvas.getContext("2d")!.scale(ratio, ratio);
+  _sarvo_SignaturePad.clear();
+  _sarvo_LoadSignatureImage();
+}
+
+function _sarvo_LoadSignatureImage(): void {
+  var drawing = _sarvo_SignatureImages[currentSignatureControlId as string];
+  if (drawing) _sarvo_SignaturePad!.fromDataURL(drawing, { ratio: _sarvo_SignatureRatio() }).catch(function () {});
+}
+
+/** End of a stroke: the current field keeps the whole drawing and a small picture of it. */
+function _sarvo_SaveSignatureImage(): void {
+  var id = currentSignatureControlId as string;
+  var pad = _sarvo_SignaturePad!;
+  if (pad.isEmpty()) {
+    _sarvo_SignatureImages[id] = null;
+    _sarvo_SetImage(id, null);
+    return;
+  }
+  var drawing = pad.toDataURL("image/jpeg");
+  _sarvo_SignatureImages[id] = drawing;
+  var picture = new Image();
+  picture.onload = function () {
+    _sarvo_ScaleImage(picture, "image/jpeg", 0.9, signatureSize, 1).then(
+      function (dataUrl) {
+        // Stored for the field whose stroke ended, unless a later stroke, a clear or
+        // a reset has replaced its drawing in the meantime.
+        if (_sarvo_SignatureImages[id] === drawing) _sarvo_SetImage(id, dataUrl);
+      },
+      function () {}
+    );
+  };
+  picture.src = drawing;
+}
+
+function _sarvo_ClearSignature(): void {
+  _sarvo_SignaturePad!.clear();
+  _sarvo_SaveSignatureImage();
+}
+
+function _sarvo_ClearAllSignatures(): void {
+  _sarvo_SignaturePad!.clear();
+  _sarvo_SignatureImages = {};
+}
+
+function _sarvo_GetSignatureAsJson(controlId: string): SarvoFieldRecord {
+  var name = _sarvo_GetFieldName("capturedImage_" + controlId);
+  var src = _sarvo_Images[controlId];
+  if (src) return { type: src.substring(5, src.indexOf(";base64")), name: name, value: src.substring(src.indexOf(",") + 1) };
+  return { type: "image", name: name, value: "" };
+}
+
+function _sarvo_SetSignatureFromJson(controlId: string, json: SarvoFieldRecord): void {
+  var src = json && json.value ? "data:" + json.type + ";base64," + json.value : null;
+  _sarvo_Images[controlId] = src;
+  _sarvo_SetImagePreview(controlId, src);
+}
+
+function _sarvo_GetSignatureCanvasDataAsJson(controlId: string): SarvoSignatureDrawingRecord {
+  return { type: "stateData", signatureImage: _sarvo_SignatureImages[controlId] || "" };
+}
+
+function _sarvo_SetSignatureCanvasDataFromJson(controlId: string, json: SarvoSignatureDrawingRecord): void {
+  _sarvo_SignatureImages[controlId] = json.signatureImage;
+}

@@ -1,0 +1,19 @@
+// The part of signature_pad's browser build (the global `SignaturePad`) that
+// the signature overlay uses.
+
+interface SarvoSignaturePadOptions {
+  minWidth?: number;
+  maxWidth?: number;
+  backgroundColor?: string;
+}
+
+declare class SignaturePad {
+  constructor(canvas: HTMLCanvasElement, options?: SarvoSignaturePadOptions);
+  minWidth: number;
+  maxWidth: number;
+  clear(): void;
+  isEmpty(): boolean;
+  toDataURL(type?: string, encoderOptions?: number): string;
+  fromDataURL(dataUrl: string, options?: { ratio?: number; width?: number; height?: number }): Promise<void>;
+  addEventListener(type: "beginStroke" | "endStroke" | "beforeUpdateStroke" | "afterUpdateStroke", listener: (event: Event) => void): void;
+}

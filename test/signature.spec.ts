@@ -1,0 +1,300 @@
+import { test, expect, type Page } from "@playwright/test";
+import { openPage, callPage, callsOf, stopClock, pageErrors } from "./support/host";
+import { pictureInfo } from "./support/pictures";
+
+const PAGE = "test_fixtures/signature.html";
+
+/** Opens the page with the clock stopped and starts collecting its failures. */
+async function open(page: Page, screenSize?: [number, number]): Promise<string[]> {
+  const errors = pageErrors(page);
+  if (screenSize) {
+    await page.addInitScript(([w, h]) => {
+      Object.defineProperty(Screen.prototype, "availWidth", { get: () => w, configurable: true });
+      Object.defineProperty(Screen.prototype, "availHeight", { get: () => h, configurable: true });
+    }, screenSize);
+  }
+  await stopClock(page);
+  await openPage(page, PAGE, "android");
+  return errors;
+}
+
+/** Taps the field's sign button and lets the 69 ms fitting run. */
+async function sign(page: Page, button: "#signFirst" | "#signSecond") {
+  await page.click(button);
+  await page.clock.runFor(69);
+}
+
+/** One stroke across the surface, between two points given as fractions of its size. */
+async function stroke(page: Page, from: [number, number], to: [number, number]) {
+  const box = (await page.locator("#_sarvo_SignaturePad").boundingBox())!;
+  const at = ([x, y]: [number, number]) => [box.x + x * box.width, box.y + y * box.height] as const;
+  await page.mouse.move(...at(from));
+  await page.mouse.down();
+  await page.mouse.move(...at(to), { steps: 8 });
+  await page.mouse.up();
+}
+
+/** Opens the field, draws one stroke, waits for its picture and closes the overlay. */
+async function signOnce(page: Page, id: "first" | "second", from: [number, number], to: [number, number]): Promise<string> {
+  await sign(page, id === "first" ? "#signFirst" : "#signSecond");
+  await stroke(page, from, to);
+  const picture = await newPicture(page, id);
+  await page.click("#_sarvo_DoneSigning");
+  return picture;
+}
+
+async function pictureOf(page: Page, id: string): Promise<string | null> {
+  return page.evaluate((controlId) => _sarvo_Images[controlId] ?? null, id);
+}
+
+/** Waits until the field's picture differs from `before`. */
+async function newPicture(page: Page, id: string, before: string | null = null): Promise<string> {
+  await expect.poll(() => pictureOf(page, id)).not.toBe(before);
+  return (await pictureOf(page, id)) as string;
+}
+
+/** The surface as it stands: its size, whether the pad counts as empty, and its dark pixels left and right. */
+async function surface(page: Page) {
+  const { url, empty } = await page.evaluate(() => ({ url: _sarvo_SignaturePadCanvas!.toDataURL("image/png"), empty: _sarvo_SignaturePad!.isEmpty() }));
+  const info = await pictureInfo(page, url);
+  return { width: info.width, height: info.height, empty, left: info.darkLeft, right: info.darkRight };
+}
+
+async function field(page: Page, id: string) {
+  return page.evaluate((controlId) => {
+    const shown = (elementId: string) => document.getElementById(elementId)!.style.display;
+    return {
+      record: _sarvo_GetSignatureAsJson(controlId),
+      state: _sarvo_GetSignatureCanvasDataAsJson(controlId),
+      preview: document.getElementById("capturedImage_" + controlId)!.getAttribute("src"),
+      emptyText: shown(controlId + "_empty"),
+      resetButton: shown("reset_" + controlId),
+    };
+  }, id);
+}
+
+const unsigned = (name: string) => ({
+  record: { type: "image", name, value: "" },
+  state: { type: "stateData", signatureImage: "" },
+  preview: "../img/emptySignature.svg",
+  emptyText: "inline",
+  resetButton: "none",
+});
+
+test.describe("Signature overlay", () => {
+  let errors: string[] = [];
+  test.afterEach(() => expect(errors).toEqual([]));
+
+  const widths: [[number, number], [number, number]][] = [
+    [[600, 1023], [0.5, 2.5]],
+    [[1023, 700], [0.5, 2.5]],
+    [[1024, 700], [1, 5]],
+    [[768, 1024], [1, 5]],
+  ];
+  for (const [screenSize, pen] of widths) {
+    test(`a screen of ${screenSize.join(" × ")} draws with pen widths ${pen.join(" to ")}; the overlay is built hidden at load`, async ({ page }) => {
+      errors = await open(page, screenSize);
+      expect(await page.evaluate(() => [_sarvo_SignaturePad!.minWidth, _sarvo_SignaturePad!.maxWidth])).toEqual(pen);
+      // Turning the device keeps them.
+      await page.evaluate(() => {
+        Object.defineProperty(Screen.prototype, "availWidth", { get: () => 2000, configurable: true });
+        window.dispatchEvent(new Event("orientationchange"));
+      });
+      await page.clock.runFor(69);
+      expect(await page.evaluate(() => [_sarvo_SignaturePad!.minWidth, _sarvo_SignaturePad!.maxWidth])).toEqual(pen);
+
+      const overlay = await page.evaluate(() => {
+        const element = document.body.lastElementChild as HTMLElement;
+        return {
+          id: element.id,
+          display: element.style.display,
+          children: Array.from(element.children).map((c) => [c.tagName, c.id, c.className, c.getAttribute("type"), c.querySelector("img")?.getAttribute("src") ?? null]),
+          canvasGlobal: _sarvo_SignaturePadCanvas === document.getElementById("_sarvo_SignaturePad"),
+        };
+      });
+      expect(overlay).toEqual({
+        id: "_sarvo_Signature",
+        display: "none",
+        children: [
+          ["CANVAS", "_sarvo_SignaturePad", "", null, null],
+          ["BUTTON", "_sarvo_DoneSigning", "captureImageButton", "button", "../img/checkmark.svg"],
+          ["BUTTON", "_sarvo_ClearSignature", "captureImageButton", "button", "../img/trashBin.svg"],
+        ],
+        canvasGlobal: true,
+      });
+    });
+  }
+
+  test.describe("on a phone of ratio 2.625", () => {
+    test.use({ viewport: { width: 360, height: 672 }, deviceScaleFactor: 2.625 });
+
+    test("opening hides the bars and fits the surface; each stroke's end makes the field's picture", async ({ page }) => {
+      errors = await open(page);
+      await page.click("#signFirst");
+      expect(await page.evaluate(() => document.getElementById("_sarvo_Signature")!.style.display)).toBe("block");
+      expect(await callsOf(page, "toggleToolbar")).toEqual([[true]]);
+      expect(await callsOf(page, "toggleNavigationbar")).toEqual([[true]]);
+      await page.clock.runFor(68);
+      expect((await surface(page)).width).toBe(300);
+      await page.clock.runFor(1);
+      expect(await surface(page)).toMatchObject({ width: 945, height: 1575, empty: true });
+
+      await page.evaluate(() => {
+        document.getElementById("validation_message_id")?.remove();
+      });
+      await stroke(page, [0.2, 0.3], [0.8, 0.6]);
+      const picture = await newPicture(page, "first");
+      const info = await pictureInfo(page, picture);
+      expect([info.width, info.height]).toEqual([150, 250]);
+      expect(info.darkLeft + info.darkRight).toBeGreaterThan(0);
+
+      const state = await field(page, "first");
+      expect(state).toMatchObject({ preview: picture, emptyText: "none", resetButton: "inline-block" });
+      expect(state.record).toEqual({ type: "image/jpeg", name: "Driver signature", value: picture.split(",")[1] });
+      const drawing = await pictureInfo(page, state.state.signatureImage);
+      expect([drawing.width, drawing.height]).toEqual([945, 1575]);
+
+      await page.click("#_sarvo_DoneSigning");
+      expect(await page.evaluate(() => document.getElementById("_sarvo_Signature")!.style.display)).toBe("none");
+      expect(await callsOf(page, "toggleToolbar")).toEqual([[true], [false]]);
+      expect(await callsOf(page, "toggleNavigationbar")).toEqual([[true], [false]]);
+    });
+  });
+
+  test.describe("on a screen of ratio 0.75", () => {
+    test.use({ viewport: { width: 200, height: 300 }, deviceScaleFactor: 0.75 });
+
+    test("the ratio counts as 1, and a drawing smaller than 250 px keeps its size", async ({ page }) => {
+      errors = await open(page);
+      await sign(page, "#signFirst");
+      expect(await surface(page)).toMatchObject({ width: 200, height: 228 });
+      await stroke(page, [0.2, 0.2], [0.7, 0.7]);
+      const info = await pictureInfo(page, await newPicture(page, "first"));
+      expect([info.width, info.height]).toEqual([200, 228]);
+    });
+  });
+
+  test("clear, then done: the field is unsigned and both bars come back", async ({ page }) => {
+    errors = await open(page);
+    await sign(page, "#signFirst");
+    await stroke(page, [0.2, 0.3], [0.8, 0.6]);
+    await newPicture(page, "first");
+    await page.click("#_sarvo_ClearSignature");
+    await page.click("#_sarvo_DoneSigning");
+    expect(await field(page, "first")).toEqual(unsigned("Driver signature"));
+    expect(await surface(page)).toMatchObject({ empty: true, left: 0, right: 0 });
+    expect((await callsOf(page, "toggleToolbar")).pop()).toEqual([false]);
+    expect((await callsOf(page, "toggleNavigationbar")).pop()).toEqual([false]);
+  });
+
+  test("two fields keep their own drawings, and a new stroke adds to the drawing shown again", async ({ page }) => {
+    errors = await open(page);
+    const firstPicture = await signOnce(page, "first", [0.1, 0.2], [0.4, 0.8]);
+
+    await sign(page, "#signSecond");
+    expect(await surface(page)).toMatchObject({ empty: true, left: 0, right: 0 });
+    await stroke(page, [0.6, 0.2], [0.9, 0.8]);
+    const secondPicture = await newPicture(page, "second");
+    await page.click("#_sarvo_DoneSigning");
+
+    await sign(page, "#signFirst");
+    await expect.poll(async () => (await surface(page)).left).toBeGreaterThan(0);
+    expect((await surface(page)).right).toBe(0);
+    await stroke(page, [0.6, 0.3], [0.9, 0.7]);
+    const both = await pictureInfo(page, await newPicture(page, "first", firstPicture));
+    expect(both.darkLeft).toBeGreaterThan(0);
+    expect(both.darkRight).toBeGreaterThan(0);
+    const second = await pictureInfo(page, secondPicture);
+    expect([second.darkLeft, second.darkRight > 0]).toEqual([0, true]);
+    // The second field's record names its preview: no block names it.
+    expect((await field(page, "second")).record.name).toBe("capturedImage_second");
+  });
+
+  test("a late picture lands on the field whose stroke ended, and none lands after a clear or a reset", async ({ page }) => {
+    errors = await open(page);
+    // Holds every scaling at its rotation probe until the test lets it go, and counts the scalings that ended.
+    await page.evaluate(() => {
+      const w = window as unknown as { scaled: number; _sarvo_ScaleImage: typeof _sarvo_ScaleImage };
+      const scaleImage = w._sarvo_ScaleImage;
+      w.scaled = 0;
+      w._sarvo_ScaleImage = (...args) => {
+        const result = scaleImage(...args);
+        result.finally(() => w.scaled++).catch(() => {});
+        return result;
+      };
+    });
+    const scaled = () => page.evaluate(() => (window as unknown as { scaled: number }).scaled);
+    const hold = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { release: () => void; browserSupportsAutoRotation: () => Promise<boolean> };
+        const gate = new Promise<boolean>((resolve) => (w.release = () => resolve(true)));
+        w.browserSupportsAutoRotation = () => gate;
+      });
+    const release = () => page.evaluate(() => (window as unknown as { release: () => void }).release());
+
+    await hold();
+    await sign(page, "#signFirst");
+    await stroke(page, [0.2, 0.3], [0.8, 0.6]);
+    await expect.poll(() => page.evaluate(() => _sarvo_SignatureImages.first !== undefined && _sarvo_SignatureImages.first !== null)).toBe(true);
+    await page.evaluate(() => {
+      currentSignatureControlId = "second";
+    });
+    await release();
+    await newPicture(page, "first");
+    expect(await pictureOf(page, "second")).toBeNull();
+
+    for (const undo of [
+      () => page.click("#_sarvo_ClearSignature"),
+      async () => {
+        await page.click("#_sarvo_DoneSigning");
+        await page.click("#reset_second");
+        await page.click("#confirmReset_second .confirmReset");
+        await sign(page, "#signSecond");
+      },
+      () => callPage(page, "_sarvo_InitForm"),
+    ]) {
+      // The field holds a picture (so its trash bin shows) when a later stroke's picture is held back.
+      await stroke(page, [0.3, 0.3], [0.5, 0.5]);
+      await newPicture(page, "second");
+      const drawing = await page.evaluate(() => _sarvo_SignatureImages.second);
+      await hold();
+      await stroke(page, [0.5, 0.5], [0.7, 0.7]);
+      await expect.poll(() => page.evaluate((d) => _sarvo_SignatureImages.second !== d, drawing)).toBe(true);
+      await undo();
+      const before = await scaled();
+      await release();
+      // Once the held scaling has ended, its picture must not have come back.
+      await expect.poll(scaled).toBe(before + 1);
+      expect(await field(page, "second")).toEqual(unsigned("capturedImage_second"));
+    }
+  });
+
+  test("after the reset for the next entry every field is unsigned and the overlay opens empty", async ({ page }) => {
+    errors = await open(page);
+    for (const id of ["first", "second"] as const) await signOnce(page, id, [0.2, 0.3], [0.8, 0.6]);
+    expect((await callPage(page, "_sarvo_InitForm")).error).toBeUndefined();
+    expect(await field(page, "first")).toEqual(unsigned("Driver signature"));
+    expect(await field(page, "second")).toEqual(unsigned("capturedImage_second"));
+    await sign(page, "#signFirst");
+    expect(await surface(page)).toMatchObject({ empty: true, left: 0 });
+  });
+
+  test("records restore the picture and the drawing apart", async ({ page }) => {
+    errors = await open(page);
+    const picture = await signOnce(page, "first", [0.1, 0.2], [0.4, 0.8]);
+    const saved = await field(page, "first");
+
+    await openPage(page, PAGE, "android");
+    await page.evaluate(([record, state]) => {
+      _sarvo_SetSignatureFromJson("first", record);
+      _sarvo_SetSignatureCanvasDataFromJson("first", state);
+    }, [saved.record, saved.state] as const);
+    expect(await field(page, "first")).toEqual(saved);
+    expect(saved.preview).toBe(picture);
+    await sign(page, "#signFirst");
+    await expect.poll(async () => (await surface(page)).left).toBeGreaterThan(0);
+
+    await page.evaluate(() => _sarvo_SetSignatureFromJson("first", { type: "image/jpeg", value: "" }));
+    expect(await field(page, "first")).toMatchObject({ record: { type: "image", value: "" }, preview: "../img/emptySignature.svg", resetButton: "none" });
+  });
+});
