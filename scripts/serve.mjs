@@ -95,7 +95,8 @@ async function handle(req, res) {
 
   if (path === "/") return serveFile(res, join(hostDir, "index.html"));
   if (path === "/__host/pages.json") {
-    const pages = await listPages(join(root, "dist", "android", "webform_external"));
+    // Form pages only: the library folder holds no form.
+    const pages = (await listPages(join(root, "dist", "android", "webform_external"))).filter((p) => !p.startsWith("api/"));
     const fixtures = (await listPages(fixturesDir)).map((p) => `test_fixtures/${p}`);
     return send(res, 200, types[".json"], JSON.stringify({ pages, fixtures }));
   }

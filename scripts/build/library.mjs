@@ -1,6 +1,6 @@
 // The library's scripts: each output script is the compiled files of its
 // capabilities, joined in the order below (load handlers register in it).
-import { readFileSync, writeFileSync, mkdirSync, copyFileSync, cpSync } from "node:fs";
+import { readFileSync, writeFileSync, mkdirSync, cpSync, copyFileSync } from "node:fs";
 import { join } from "node:path";
 import { settingsScript } from "./settings.mjs";
 
