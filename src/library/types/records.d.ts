@@ -21,11 +21,6 @@ interface SarvoBarcodePreviewRecord extends SarvoStateRecord {
   image: string;
 }
 
-/** A signature field's full drawing, kept so that the overlay can draw it again. */
-interface SarvoSignatureDrawingRecord extends SarvoStateRecord {
-  signatureImage: string;
-}
-
 interface SarvoListSelectionRecord extends SarvoStateRecord {
   /** Indexes of the selected options, counted from 0 over all options. */
   selectedItems: number[];
@@ -38,4 +33,9 @@ interface SarvoStopwatchRecord extends SarvoStateRecord {
   running?: boolean;
   /** ISO 8601 UTC text; absent when the watch has not run since it was created or restored. */
   startTimestamp?: string;
+}
+
+/** A signature field's full drawing, kept so that the overlay can draw it again. */
+interface SarvoSignatureDrawingRecord extends SarvoStateRecord {
+  signatureImage: string;
 }

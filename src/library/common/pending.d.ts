@@ -1,0 +1,2 @@
+// Operations of controls whose scripts are still to come; each entry goes
+// when its control's own file declares it.
