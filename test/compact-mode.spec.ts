@@ -1,6 +1,5 @@
 import { test, expect, type Page } from "@playwright/test";
-import { openPage, type Platform } from "./support/host";
-import { pageErrors } from "./support/pageErrors";
+import { openPage, pageErrors, type Platform } from "./support/host";
 
 const fixture = "test_fixtures/form_compact.html";
 // The file name with its extension, after the prefix, even though it begins with "form_" itself.

@@ -1,6 +1,5 @@
 import { test, expect, type Page } from "@playwright/test";
-import { openPage } from "./support/host";
-import { pageErrors } from "./support/pageErrors";
+import { openPage, pageErrors } from "./support/host";
 
 const fixture = "test_fixtures/steppers.html";
 

@@ -1,6 +1,5 @@
 import { test, expect, type Page } from "@playwright/test";
-import { openPage, callPage } from "./support/host";
-import { pageErrors } from "./support/pageErrors";
+import { openPage, pageErrors, callPage } from "./support/host";
 
 const fixture = "test_fixtures/stopwatch.html";
 const T0 = Date.UTC(2026, 0, 5, 8, 0, 0);
