@@ -132,6 +132,30 @@ test.describe("barcode control", () => {
     expect(await record(page, "absent_id")).toMatchObject({ value: "kept" });
   });
 
+  test("the spinner's end puts the scan picture in and enables a button that was never busy", async ({ page }) => {
+    const errors = pageErrors(page);
+    await openPage(page, PAGE);
+    const button = () => page.evaluate(() => {
+      const b = document.getElementById("barcode1_id_scanButton") as HTMLButtonElement;
+      return { disabled: b.disabled, content: Array.from(b.childNodes).map((n) => (n as Element).outerHTML ?? n.textContent) };
+    });
+    const idle = { disabled: false, content: ['<img src="../img/scan.svg">'] };
+    await callPage(page, "_sarvo_ScanButtonFinished", "barcode1_id");
+    expect(await button()).toEqual(idle);
+    // Whatever a page script put into the button and however it left it.
+    await page.evaluate(() => {
+      const b = document.getElementById("barcode1_id_scanButton") as HTMLButtonElement;
+      b.textContent = "wait";
+      b.disabled = true;
+    });
+    await callPage(page, "_sarvo_ScanButtonFinished", "barcode1_id");
+    expect(await button()).toEqual(idle);
+    // A control without a scan button is passed over.
+    expect(await callPage(page, "_sarvo_ScanButtonLoading", "absent_id")).toEqual({});
+    expect(await callPage(page, "_sarvo_ScanButtonFinished", "absent_id")).toEqual({});
+    expect(errors).toEqual([]);
+  });
+
   for (const platform of platforms) {
     test(`taps that ask for a scan on ${platform}`, async ({ page }) => {
       await stopClock(page);

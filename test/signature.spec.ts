@@ -269,15 +269,29 @@ test.describe("Signature overlay", () => {
     }
   });
 
-  test("after the reset for the next entry every field is unsigned and the overlay opens empty", async ({ page }) => {
-    errors = await open(page);
-    for (const id of ["first", "second"] as const) await signOnce(page, id, [0.2, 0.3], [0.8, 0.6]);
-    expect((await callPage(page, "_sarvo_InitForm")).error).toBeUndefined();
-    expect(await field(page, "first")).toEqual(unsigned("Driver signature"));
-    expect(await field(page, "second")).toEqual(unsigned("capturedImage_second"));
-    await sign(page, "#signFirst");
-    expect(await surface(page)).toMatchObject({ empty: true, left: 0 });
-  });
+  // Each case: how the first field is cleared, and whether the second is cleared with it.
+  const clearings: { name: string; clear: (page: Page) => Promise<void>; secondCleared: boolean }[] = [
+    { name: "the reset for the next entry", secondCleared: true, clear: async (page) => {
+      expect((await callPage(page, "_sarvo_InitForm")).error).toBeUndefined();
+    } },
+    { name: "Yes in the field's reset box", secondCleared: false, clear: async (page) => {
+      await page.click("#reset_first");
+      await page.click("#confirmReset_first .confirmReset");
+    } },
+  ];
+  for (const c of clearings) {
+    test(`after ${c.name} the field is unsigned and the overlay opens empty`, async ({ page }) => {
+      errors = await open(page);
+      for (const id of ["first", "second"] as const) await signOnce(page, id, [0.2, 0.3], [0.8, 0.6]);
+      await c.clear(page);
+      expect(await field(page, "first")).toEqual(unsigned("Driver signature"));
+      expect(await page.evaluate(() => _sarvo_SignatureImages.first ?? null)).toBeNull();
+      if (c.secondCleared) expect(await field(page, "second")).toEqual(unsigned("capturedImage_second"));
+      else expect((await field(page, "second")).state.signatureImage).not.toBe("");
+      await sign(page, "#signFirst");
+      expect(await surface(page)).toMatchObject({ empty: true, left: 0 });
+    });
+  }
 
   test("records restore the picture and the drawing apart", async ({ page }) => {
     errors = await open(page);
