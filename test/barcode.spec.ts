@@ -167,15 +167,24 @@ test.describe("barcode control", () => {
       }
       expect(await callsOf(page, "scanBarcode")).toEqual([expected, expected, expected]);
 
+      // The spinner disables only the button: the empty preview still asks while it spins.
+      await page.click("#barcode1_id_scanButton");
+      await page.clock.runFor(100);
+      expect(await page.isDisabled("#barcode1_id_scanButton")).toBe(true);
+      await page.click("#barcode1_id_empty");
+      await page.click("#barcode1_id_image");
+      await page.clock.runFor(2000);
+      expect(await callsOf(page, "scanBarcode")).toEqual([expected, expected, expected, expected, expected, expected]);
+
       // A preview that shows a scan asks for nothing; the scan button still does.
       await callPage(page, "_sarvo_OnScanResult", "barcode1_id", "D", "T", PICTURE);
       await page.click("#barcode1_id_image");
       await page.clock.runFor(2000);
-      expect(await callsOf(page, "scanBarcode")).toHaveLength(3);
+      expect(await callsOf(page, "scanBarcode")).toHaveLength(6);
       await page.click("#barcode1_id_scanButton");
       expect(await page.locator("#barcode1_id_scanButton .lds-ring").count()).toBe(1);
       await page.clock.runFor(100);
-      expect(await callsOf(page, "scanBarcode")).toHaveLength(4);
+      expect(await callsOf(page, "scanBarcode")).toHaveLength(7);
     });
   }
 
