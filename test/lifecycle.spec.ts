@@ -195,6 +195,7 @@ test.describe("reset for the next entry", () => {
     await page.locator("#date_id").fill("2025-05-06");
     await page.locator("#kept_list_id").selectOption(["a", "c"]);
     await page.locator("#list_id").selectOption("y");
+    await page.locator("#kept_radio_id").check();
     await page.locator("#nfc_id").fill("from a tag");
     await page.locator("#kept_nfc_id").fill("kept tag");
     await page.evaluate(() => {
@@ -219,6 +220,7 @@ test.describe("reset for the next entry", () => {
         date: v("date_id").value,
         keptList: Array.from(list.options).map((o) => o.selected),
         list: v("list_id").value,
+        radios: [v("kept_radio_id").value, v("kept_radio_id").checked, v("radio_id").checked],
         nfc: [v("nfc_id").value, v("nfc_id").disabled, document.getElementById("reset_nfc_id")!.style.display],
         keptNfc: [v("kept_nfc_id").value, v("kept_nfc_id").disabled],
         starts: (window as any).starts,
@@ -238,6 +240,8 @@ test.describe("reset for the next entry", () => {
       date: "2026-12-30",
       keptList: [true, false, true],
       list: "x",
+      // A remembered radio button keeps its value text; which one is checked comes from the form's reset.
+      radios: ["first", false, true],
       nfc: ["tag default", false, "none"],
       keptNfc: ["kept tag", true],
       starts: [null, null],
@@ -323,4 +327,17 @@ test.describe("focus", () => {
     await expect.poll(() => page.evaluate(() => Math.abs(Math.round(document.getElementById("nfc_id")!.getBoundingClientRect().top)))).toBe(0);
     expect(await callPage(page, "_sarvo_ScrollElementIntoView")).toEqual({ value: undefined });
   });
+});
+
+test.describe("page start", () => {
+  // The empty text counts as no state: the page starts fresh, as with null.
+  for (const state of [null, ""]) {
+    test(`_sarvo_OnLoad(${JSON.stringify(state)}) starts a standard form fresh: top of the page, first text area focused`, async ({ page }) => {
+      await page.setViewportSize({ width: 360, height: 200 });
+      await openPage(page, "forms-en/form_bc_txt.html");
+      expect(await page.evaluate(() => (window.scrollTo(0, 150), [window.scrollY > 0, document.activeElement?.id]))).toEqual([true, ""]);
+      expect(await callPage(page, "_sarvo_OnLoad", state)).toEqual({ value: undefined });
+      expect(await page.evaluate(() => [window.scrollY, document.activeElement?.id])).toEqual([0, "barcode_id"]);
+    });
+  }
 });

@@ -22,8 +22,7 @@ function _sarvo_InitForm(): void {
       _sarvo_SetBarcode(element.id, null, null, null);
     } else if (element.classList.contains("nfcInput")) {
       (element as HTMLInputElement).disabled = false;
-      var resetButton = document.getElementById("reset_" + element.id);
-      if (resetButton) resetButton.style.display = "none";
+      _sarvo_ShowResetButton(element.id, false);
     }
   }
 
