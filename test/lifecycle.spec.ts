@@ -280,14 +280,24 @@ test.describe("reset for the next entry", () => {
     expect(await sendButtonDisabled(page)).toBe(false);
   });
 
-  test("on a page without its own _sarvo_OnLoad the reset fails at the fresh start, after unlocking", async ({ page }) => {
+  test("on a page without its own _sarvo_OnLoad the reset fails at the fresh start, after unlocking and clearing", async ({ page }) => {
     await openPage(page, "test_fixtures/bare.html");
     await page.evaluate(() => {
+      document.forms[0].insertAdjacentHTML("afterbegin", '<input id="kept_id" class="rememberValue" value="markup"><input id="plain_id" value="markup">');
+      (document.getElementById("kept_id") as HTMLInputElement).value = "typed";
+      (document.getElementById("plain_id") as HTMLInputElement).value = "typed";
       (window as any).isSending = true;
       (document.getElementById("sendButton") as HTMLButtonElement).disabled = true;
     });
     expect(await callPage(page, "_sarvo_InitForm")).toEqual({ error: "Stub for _sarvo_OnLoad()" });
     expect(await sendButtonDisabled(page)).toBe(false);
+    // The form was reset before the failing start; the remembered value is kept but not put back.
+    expect(await page.evaluate(() => [
+      (document.getElementById("kept_id") as HTMLInputElement).value,
+      (document.getElementById("plain_id") as HTMLInputElement).value,
+      (window as any).rememberedValues.kept_id,
+      (window as any).isSending,
+    ])).toEqual(["markup", "markup", "typed", false]);
   });
 });
 
