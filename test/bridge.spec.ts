@@ -4,14 +4,19 @@ import { openPage, hostCalls, callPage, stopClock, DELIMITER, type Platform } fr
 const D = DELIMITER;
 const PAGE = "test_fixtures/bare.html";
 
+// A five-key text-recognition button's options: the separator's \n stays two characters, the pattern and template are Base64.
+const RECOGNITION_OPTIONS =
+  'separator="\\n" textSearchEnabled="false" textSearchMatchPerElement="true" textSearchRegexPattern="XGQr" textSearchRegexTemplate="JDA="';
+
 type Expected = { method: string; args: unknown[] } | null;
 
-// Each wrapper's call, and what the host receives on each platform (null: nothing).
-const wrappers: { call: [string, ...unknown[]]; android: Expected; ios: Expected }[] = [
+// Each wrapper's call, and what the host receives on each platform (null: nothing);
+// `later`: the platforms where the request goes out 100 ms after the call, not within it.
+const wrappers: { call: [string, ...unknown[]]; android: Expected; ios: Expected; later?: Platform[] }[] = [
   {
-    call: ["_sarvo_StartTextRecognition", "text_id", 'separator="\\n" textSearchEnabled="false"'],
-    android: { method: "startTextRecognition", args: ["text_id", 'separator="\\n" textSearchEnabled="false"'] },
-    ios: { method: "startTextRecognition", args: [`text_id${D}separator="\\n" textSearchEnabled="false"`] },
+    call: ["_sarvo_StartTextRecognition", "text_id", RECOGNITION_OPTIONS],
+    android: { method: "startTextRecognition", args: ["text_id", RECOGNITION_OPTIONS] },
+    ios: { method: "startTextRecognition", args: [`text_id${D}${RECOGNITION_OPTIONS}`] },
   },
   {
     call: ["_sarvo_UpdateLocation", "map_id"],
@@ -38,11 +43,13 @@ const wrappers: { call: [string, ...unknown[]]; android: Expected; ios: Expected
     call: ["_sarvo_ReadNFCTag", "nfc_id"],
     android: { method: "readNfcTag", args: ["nfc_id", undefined] },
     ios: { method: "readNFCTag", args: [`nfc_id${D}undefined`] },
+    later: ["ios"],
   },
   {
     call: ["_sarvo_ScanBarcode", "barcode_id"],
     android: { method: "scanBarcode", args: ["barcode_id", undefined] },
     ios: { method: "scanBarcode", args: [`barcode_id${D}undefined`] },
+    later: ["android", "ios"],
   },
   {
     call: ["_sarvo_makeFeedback", "successSound"],
@@ -81,7 +88,7 @@ async function consoleLines(page: Page): Promise<string[]> {
 }
 
 test.describe("wrappers hand each request to the host in the platform's form", () => {
-  for (const { call, android, ios } of wrappers) {
+  for (const { call, android, ios, later = [] } of wrappers) {
     for (const platform of ["android", "ios"] as Platform[]) {
       const expected = platform === "android" ? android : ios;
       test(`${platform}: ${call[0]}(${call.slice(1).map((a) => JSON.stringify(a)).join(", ")})`, async ({ page }) => {
@@ -91,9 +98,10 @@ test.describe("wrappers hand each request to the host in the platform's form", (
         const result = await callPage(page, ...call);
         expect(result.error).toBeUndefined();
         expect(result.value).toBeUndefined();
+        const sent = async () => (await hostCalls(page)).map(({ method, args }) => ({ method, args }));
+        expect(await sent()).toEqual(expected && !later.includes(platform) ? [expected] : []);
         await page.clock.runFor(100);
-        const calls = await hostCalls(page);
-        expect(calls.map(({ method, args }) => ({ method, args }))).toEqual(expected ? [expected] : []);
+        expect(await sent()).toEqual(expected ? [expected] : []);
         expect(lines).not.toContain("error");
       });
     }

@@ -28,3 +28,21 @@ test("on Android the host starts the page once it has loaded", async ({ page }) 
   await expect(page.locator("#log")).toContainText("host → _sarvo_OnLoad(null)");
   await expect.poll(() => page.frames()[1]?.evaluate(() => (window as any).starts)).toEqual([null]);
 });
+
+test.describe("the host keeps the page's state and hands it back", () => {
+  for (const button of ["#restoreState", "#startWithState"]) {
+    test(`through ${button === "#restoreState" ? "_sarvo_RestoreState" : "_sarvo_OnLoad with the state"}`, async ({ page }) => {
+      await page.goto("/?platform=android&page=forms-en/form_bc_txt.html");
+      const form = page.frameLocator("#frame");
+      await expect(page.locator("#log")).toContainText("host → _sarvo_OnLoad(null)");
+      await form.locator("#description_id").fill("kept text");
+      await page.locator("#saveState").click();
+      await expect(page.locator("#state")).toHaveValue(/kept text/);
+
+      await form.locator("#description_id").fill("changed");
+      await page.locator(button).click();
+      await expect(form.locator("#description_id")).toHaveValue("kept text");
+      await expect(page.locator("#log .error")).toHaveCount(0);
+    });
+  }
+});

@@ -195,6 +195,7 @@ test.describe("reset for the next entry", () => {
     await page.locator("#date_id").fill("2025-05-06");
     await page.locator("#kept_list_id").selectOption(["a", "c"]);
     await page.locator("#list_id").selectOption("y");
+    await page.locator("#kept_radio_id").check();
     await page.locator("#nfc_id").fill("from a tag");
     await page.locator("#kept_nfc_id").fill("kept tag");
     await page.evaluate(() => {
@@ -219,6 +220,7 @@ test.describe("reset for the next entry", () => {
         date: v("date_id").value,
         keptList: Array.from(list.options).map((o) => o.selected),
         list: v("list_id").value,
+        radios: [v("kept_radio_id").value, v("kept_radio_id").checked, v("radio_id").checked],
         nfc: [v("nfc_id").value, v("nfc_id").disabled, document.getElementById("reset_nfc_id")!.style.display],
         keptNfc: [v("kept_nfc_id").value, v("kept_nfc_id").disabled],
         starts: (window as any).starts,
@@ -238,6 +240,8 @@ test.describe("reset for the next entry", () => {
       date: "2026-12-30",
       keptList: [true, false, true],
       list: "x",
+      // A remembered radio button keeps its value text; which one is checked comes from the form's reset.
+      radios: ["first", false, true],
       nfc: ["tag default", false, "none"],
       keptNfc: ["kept tag", true],
       starts: [null, null],
@@ -276,14 +280,24 @@ test.describe("reset for the next entry", () => {
     expect(await sendButtonDisabled(page)).toBe(false);
   });
 
-  test("on a page without its own _sarvo_OnLoad the reset fails at the fresh start, after unlocking", async ({ page }) => {
+  test("on a page without its own _sarvo_OnLoad the reset fails at the fresh start, after unlocking and clearing", async ({ page }) => {
     await openPage(page, "test_fixtures/bare.html");
     await page.evaluate(() => {
+      document.forms[0].insertAdjacentHTML("afterbegin", '<input id="kept_id" class="rememberValue" value="markup"><input id="plain_id" value="markup">');
+      (document.getElementById("kept_id") as HTMLInputElement).value = "typed";
+      (document.getElementById("plain_id") as HTMLInputElement).value = "typed";
       (window as any).isSending = true;
       (document.getElementById("sendButton") as HTMLButtonElement).disabled = true;
     });
     expect(await callPage(page, "_sarvo_InitForm")).toEqual({ error: "Stub for _sarvo_OnLoad()" });
     expect(await sendButtonDisabled(page)).toBe(false);
+    // The form was reset before the failing start; the remembered value is kept but not put back.
+    expect(await page.evaluate(() => [
+      (document.getElementById("kept_id") as HTMLInputElement).value,
+      (document.getElementById("plain_id") as HTMLInputElement).value,
+      (window as any).rememberedValues.kept_id,
+      (window as any).isSending,
+    ])).toEqual(["markup", "markup", "typed", false]);
   });
 });
 
@@ -323,4 +337,17 @@ test.describe("focus", () => {
     await expect.poll(() => page.evaluate(() => Math.abs(Math.round(document.getElementById("nfc_id")!.getBoundingClientRect().top)))).toBe(0);
     expect(await callPage(page, "_sarvo_ScrollElementIntoView")).toEqual({ value: undefined });
   });
+});
+
+test.describe("page start", () => {
+  // The empty text counts as no state: the page starts fresh, as with null.
+  for (const state of [null, ""]) {
+    test(`_sarvo_OnLoad(${JSON.stringify(state)}) starts a standard form fresh: top of the page, first text area focused`, async ({ page }) => {
+      await page.setViewportSize({ width: 360, height: 200 });
+      await openPage(page, "forms-en/form_bc_txt.html");
+      expect(await page.evaluate(() => (window.scrollTo(0, 150), [window.scrollY > 0, document.activeElement?.id]))).toEqual([true, ""]);
+      expect(await callPage(page, "_sarvo_OnLoad", state)).toEqual({ value: undefined });
+      expect(await page.evaluate(() => [window.scrollY, document.activeElement?.id])).toEqual([0, "barcode_id"]);
+    });
+  }
 });

@@ -15,6 +15,18 @@ test.describe("load handlers", () => {
   }
 });
 
+test.describe("page start after the load handlers", () => {
+  for (const platform of platforms) {
+    test(`${platform}: ${platform === "ios" ? "the page starts itself after compact mode, stopwatches and the signature overlay" : "the page waits for the host"}`, async ({ page }) => {
+      await openPage(page, "test_fixtures/start-order.html", platform);
+      await page.evaluate(() => localStorage.setItem("form_start-order.html_lastMode", "compactMode"));
+      await page.reload();
+      const after = ["compact mode", "stopwatch stopwatch_id", "page"];
+      expect(await page.evaluate(() => (window as any).starts)).toEqual(platform === "ios" ? [{ state: null, after, overlay: true }] : []);
+    });
+  }
+});
+
 test.describe("touch mark on the send button", () => {
   test.use({ hasTouch: true });
   test("tapped is added when a touch starts and removed when it ends", async ({ page }) => {
