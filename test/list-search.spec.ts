@@ -45,6 +45,16 @@ test.describe("list search overlay", () => {
       const errors = pageErrors(page);
       await openPage(page, fixture, platform);
       expect(await page.$("#listSearchContainer")).toBeNull();
+      // What the overlay shows at the moment of each bar call.
+      await page.evaluate(() => {
+        const w = window as unknown as { __hostCalls: { method: string }[]; __overlayAtCall: string[] };
+        w.__overlayAtCall = [];
+        w.__hostCalls.push = function (...calls: { method: string }[]) {
+          const container = document.getElementById("listSearchContainer");
+          for (const call of calls) w.__overlayAtCall.push(`${call.method} ${container ? getComputedStyle(container).display : "absent"}`);
+          return Array.prototype.push.apply(this, calls);
+        };
+      });
 
       await page.click("#colours_id_searchButton");
       expect(await overlayState(page)).toEqual({
@@ -75,6 +85,13 @@ test.describe("list search overlay", () => {
       expect(await callsOf(page, "toggleNavigationbar")).toEqual([...hidden, ...shown]);
       const order = (await page.evaluate(() => (window as unknown as { __hostCalls: { method: string }[] }).__hostCalls.map((c) => c.method)));
       expect(order).toEqual(["toggleToolbar", "toggleNavigationbar", "toggleToolbar", "toggleNavigationbar"]);
+      // Shown before the bars are hidden, hidden before they are shown again.
+      expect(await page.evaluate(() => (window as unknown as { __overlayAtCall: string[] }).__overlayAtCall)).toEqual([
+        "toggleToolbar block",
+        "toggleNavigationbar block",
+        "toggleToolbar none",
+        "toggleNavigationbar none",
+      ]);
 
       // One overlay serves every opening.
       await page.click("#letter_id_searchButton");

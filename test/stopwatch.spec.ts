@@ -51,6 +51,14 @@ test.describe("stopwatch control", () => {
     expect(await isRunning(page, "lap_id")).toBe(false);
   });
 
+  test("asked for after the page has loaded, the control writer leaves the page as it is", async ({ page }) => {
+    const errors = pageErrors(page);
+    await openStopwatches(page);
+    expect(await callPage(page, "_sarvo_CreateStopwatchControl", "late_id", true, false)).toEqual({});
+    expect(await page.evaluate(() => [!!document.getElementById("lap_id"), !!document.getElementById("late_id")])).toEqual([true, false]);
+    expect(errors).toEqual([]);
+  });
+
   test("a startOnLoad watch is running when the page's own load handler runs", async ({ page }) => {
     await openStopwatches(page);
     expect(await page.evaluate(() => (window as unknown as { __runningAtPageLoad: boolean }).__runningAtPageLoad)).toBe(true);
@@ -153,9 +161,22 @@ test.describe("stopwatch control", () => {
 
   test("two controls in one block share the first one's button", async ({ page }) => {
     await openStopwatches(page);
+    const buttons = () => page.$$eval("#shared_block > button", (bs) => bs.map((b) => b.className));
     await callPage(page, "_sarvo_StartStopwatch", "second_id");
-    const buttons = await page.$$eval("#shared_block > button", (bs) => bs.map((b) => b.className));
-    expect(buttons).toEqual(["stopStopwatchButton", "startStopwatchButton"]);
+    expect(await buttons()).toEqual(["stopStopwatchButton", "startStopwatchButton"]);
+    // The first button now serves the second watch: a tap on it stops that one.
+    await page.click("#shared_block > button >> nth=0");
+    expect(await isRunning(page, "second_id")).toBe(false);
+    expect(await buttons()).toEqual(["startStopwatchButton", "startStopwatchButton"]);
+    await callPage(page, "_sarvo_InitStopwatchFromJson", "second_id", {
+      type: "stateData",
+      controlId: "second_id",
+      offsetTimes: [0, 0, 1, 0],
+      running: true,
+      startTimestamp: new Date(READY).toISOString(),
+    });
+    expect(await buttons()).toEqual(["stopStopwatchButton", "startStopwatchButton"]);
+    expect(await isRunning(page, "first_id")).toBe(false);
   });
 });
 

@@ -55,22 +55,22 @@ function closeListSearch(): void {
 }
 
 function createListSearchDOM(): void {
-  var container = _sarvo_ListSearchElement("div", "listSearchContainer");
+  var container = _sarvo_NewElement("div", "listSearchContainer", "listSearchContainer");
   container.style.display = "none";
-  var inner = _sarvo_ListSearchElement("div", "listSearchDiv");
+  var inner = _sarvo_NewElement("div", "listSearchDiv", "listSearchDiv");
 
-  var title = _sarvo_ListSearchElement("h2", "listSearchTitle");
+  var title = _sarvo_NewElement("h2", "listSearchTitle", "listSearchTitle");
   title.textContent = "Search List";
 
-  var input = _sarvo_ListSearchElement("input", "listSearchInput") as HTMLInputElement;
+  var input = _sarvo_NewElement("input", "listSearchInput", "listSearchInput") as HTMLInputElement;
   input.type = "text";
   input.addEventListener("input", function (event) {
     updateListSearchValues(event);
   });
 
-  var area = _sarvo_ListSearchElement("div", "listSearchValues");
+  var area = _sarvo_NewElement("div", "listSearchValues", "listSearchValues");
 
-  var close = _sarvo_ListSearchElement("button", "listSearchCancelButton") as HTMLButtonElement;
+  var close = _sarvo_NewElement("button", "listSearchCancelButton", "listSearchCancelButton") as HTMLButtonElement;
   close.type = "button";
   close.textContent = "X";
   close.addEventListener("click", function () {
@@ -160,7 +160,7 @@ function updateListSearchValues(event?: Event): void {
 
 function selectListSearchValue(event: Event): void {
   var list = _sarvo_ListById(listSearchControlId);
-  var entry = (event.currentTarget || event.target) as HTMLElement | null;
+  var entry = _sarvo_TappedElement(event);
   if (!list || !entry) return;
 
   var text = entry.textContent;
@@ -214,11 +214,4 @@ function _sarvo_SetListSearchGroupSize(group: HTMLElement, shownCount: number): 
   }
   var size = shownCount * _sarvo_ListSearchEntryHeight + "px";
   if (style.getPropertyValue("contain-intrinsic-block-size") !== size) style.setProperty("contain-intrinsic-block-size", size);
-}
-
-function _sarvo_ListSearchElement(tag: string, idAndClass: string): HTMLElement {
-  var element = document.createElement(tag);
-  element.id = idAndClass;
-  element.className = idAndClass;
-  return element;
 }

@@ -11,9 +11,7 @@ function _sarvo_Decrease(event?: Event, min?: number): void {
 
 /** One step up (direction 1, bound a maximum) or down (direction -1, bound a minimum). */
 function _sarvo_StepNumberField(event: Event | undefined, direction: number, bound?: number): void {
-  var tap = event || (window.event as Event | undefined);
-  if (!tap) return;
-  var button = (tap.currentTarget || (tap as Event & { srcElement?: EventTarget | null }).srcElement) as Element | null;
+  var button = _sarvo_TappedElement(event);
   var control = button && button.parentElement && button.parentElement.parentElement;
   var field = control && control.querySelector("input");
   if (!field) return;

@@ -133,19 +133,33 @@ var Stopwatch = class Stopwatch {
 type Stopwatch = InstanceType<typeof Stopwatch>;
 
 function _sarvo_CreateStopwatchControl(controlId: string, resettable?: boolean, startOnLoad?: boolean): void {
-  var id = _sarvo_StopwatchAttribute(controlId);
-  var idLiteral = _sarvo_StopwatchAttribute(_sarvo_StopwatchScriptText(controlId));
-  document.write(
-    '<div class="stopwatchContainer">' +
-      '<div class="' + (startOnLoad ? "stopwatch startOnLoad" : "stopwatch") + '" id="' + id + '"></div>' +
-      (resettable
-        ? '<button type="button" class="resetStopwatchButton" onclick="_sarvo_ResetStopwatch(' + idLiteral + ')">Reset</button>'
-        : "") +
-      "</div>" +
-      "<script>_sarvo_InitStopwatch(" + _sarvo_StopwatchScriptText(controlId) + ")</scr" + "ipt>" +
-      '<button type="button" class="startStopwatchButton" onclick="_sarvo_StartStopwatch(' + idLiteral + ')">' +
-      '<img src="../img/play.svg"></button>'
-  );
+  var container = _sarvo_NewElement("div", "", "stopwatchContainer");
+  container.appendChild(_sarvo_NewElement("div", controlId, startOnLoad ? "stopwatch startOnLoad" : "stopwatch"));
+  if (resettable) {
+    var reset = _sarvo_NewElement("button", "", "resetStopwatchButton") as HTMLButtonElement;
+    reset.type = "button";
+    reset.textContent = "Reset";
+    reset.onclick = function () {
+      _sarvo_ResetStopwatch(controlId);
+    };
+    container.appendChild(reset);
+  }
+
+  // Runs as soon as it is in the page, so the watch exists before the rest of the page is read.
+  var init = document.createElement("script");
+  init.textContent = "_sarvo_InitStopwatch(" + JSON.stringify(String(controlId)) + ")";
+
+  // A property, not a listener: each update of the button replaces its action.
+  var button = _sarvo_NewElement("button", "", "startStopwatchButton") as HTMLButtonElement;
+  button.type = "button";
+  var picture = document.createElement("img");
+  picture.src = "../img/play.svg";
+  button.appendChild(picture);
+  button.onclick = function () {
+    _sarvo_StartStopwatch(controlId);
+  };
+
+  _sarvo_WriteAtCallingScript([container, init, button]);
 }
 
 function _sarvo_InitStopwatch(controlId: string, offsetTimes?: number[], running?: boolean, startTimestamp?: number): void {
@@ -239,14 +253,4 @@ function _sarvo_RegisteredStopwatch(controlId: string): Stopwatch | undefined {
 function _sarvo_StopwatchFor(controlId: string): Stopwatch {
   if (!_sarvo_RegisteredStopwatch(controlId)) _sarvo_InitStopwatch(controlId);
   return _sarvo_Stopwatches[controlId];
-}
-
-/** A text as a script's string literal that cannot end the script element. */
-function _sarvo_StopwatchScriptText(text: string): string {
-  return JSON.stringify(String(text)).replace(/</g, "\\u003c").replace(/\u2028/g, "\\u2028").replace(/\u2029/g, "\\u2029");
-}
-
-/** A text as the value of a double-quoted attribute. */
-function _sarvo_StopwatchAttribute(text: string): string {
-  return String(text).replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
 }
