@@ -49,7 +49,7 @@ function expectedSummary(kind: FormKind, t: FormTexts, values: Record<string, st
   throw new Error(kind.name);
 }
 
-/** Two inputs per kind: everything filled, and the least that passes the check. */
+/** Inputs per kind: everything filled, the least that passes the check, and on picture forms a barcode alone. */
 function inputs(kind: FormKind): Input[] {
   const has = (k: string) => kind.fields.some((f) => f.kind === k);
   const full: Input = { barcodes: {}, quantity: "7", description: "Pallet of screws", picture: true };
@@ -58,6 +58,7 @@ function inputs(kind: FormKind): Input[] {
   if (kind.name === "form_bc_bc") least = { barcodes: { barcode2_id: "typed:456" } };
   else if (has("image")) least = { barcodes: {}, picture: true };
   else least = { barcodes: { barcode_id: "typed:A-1" } };
+  if (has("image")) return [full, least, { barcodes: { barcode_id: "123" }, quantity: "7", description: "Pallet of screws" }];
   return [full, least];
 }
 
@@ -119,8 +120,17 @@ for (const { kind, language, path } of standardPages) {
           icons: meta("icons"),
           needsLocation: meta("NeedsLocation"),
           charset: document.characterSet,
-          headOrder: head.map((e) => e.tagName === "SCRIPT" ? `script:${e.getAttribute("src") ?? "inline"}` : e.tagName === "LINK" ? `link:${e.getAttribute("href")}` : e.tagName.toLowerCase()).filter((e) => !e.includes("sarvo_vux_translations")),
-          markers: Array.from(document.head.childNodes).filter((n) => n.nodeType === Node.COMMENT_NODE).map((n) => n.textContent!.trim()),
+          // Elements and markup comments of the head, in their order.
+          headOrder: Array.from(document.head.childNodes)
+            .filter((n) => n.nodeType === Node.COMMENT_NODE || (n instanceof Element && head.includes(n)))
+            .map((n) => {
+              if (!(n instanceof Element)) return `comment:${n.textContent!.trim()}`;
+              if (n.tagName === "SCRIPT") return `script:${n.getAttribute("src") ?? "inline"}`;
+              if (n.tagName === "LINK") return `link:${n.getAttribute("href")}`;
+              if (n.tagName === "META") return `meta:${n.getAttribute("name") ?? (n.hasAttribute("charset") ? "charset" : "")}`;
+              return n.tagName.toLowerCase();
+            })
+            .filter((e) => !e.includes("sarvo_vux_translations")),
           formAction: form.getAttribute("action"),
           formCount: document.forms.length,
           noValidate: form.noValidate,
@@ -144,11 +154,12 @@ for (const { kind, language, path } of standardPages) {
       expect(frame.icons).toBe(kind.fields.map((f) => pictures[f.kind]).join(","));
       expect(frame.needsLocation).toBe("false");
       expect(frame.charset).toBe("UTF-8");
+      // The host's style place stands right after the layout's link, before the scripts.
       expect(frame.headOrder).toEqual([
-        "title", "meta", "meta", "meta", "meta", "link:../style/sarvo_vux_layout.css",
+        "title", "meta:viewport", "meta:icons", "meta:NeedsLocation", "meta:charset", "link:../style/sarvo_vux_layout.css",
+        "comment:%BEGIN_ADDITIONAL_STYLES%", "comment:%END_ADDITIONAL_STYLES%",
         "script:../api/sarvo_vux_api.js", "script:../api/sarvo_vux_common_api.js", "script:../api/sarvo_vux_form_api.js", "script:inline",
       ]);
-      expect(frame.markers).toEqual(["%BEGIN_ADDITIONAL_STYLES%", "%END_ADDITIONAL_STYLES%"]);
       expect(frame.formCount).toBe(1);
       expect(frame.formAction).toBe("javascript:_sarvo_UpdateAndSubmit()");
       // The web view's own constraint check never stands between the user and a send.
@@ -183,7 +194,8 @@ for (const { kind, language, path } of standardPages) {
       await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe(barcodeIds[0]);
       await tapSend(page);
       await expect(page.locator("#validation_message_container_id")).toBeVisible();
-      await expect(page.locator("#validation_message_id")).toHaveText(t.messages[kind.message]);
+      // Character for character: no whitespace folding, references shown as their characters.
+      expect(await page.locator("#validation_message_id").textContent()).toBe(t.messages[kind.message]);
       await expect(page.locator("#sendButton")).toBeEnabled();
       expect(await page.evaluate(() => isSending)).toBe(false);
       expect(await submits(page)).toEqual([]);
