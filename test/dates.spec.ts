@@ -56,6 +56,9 @@ const groups: { zone: string; now: string; about: string; calls: Call[] }[] = [
       [L2U, "", ""],
       [L2U, null, ""],
       [L2U, "2026-03-02", "2026-03-02"],
+      // Nine characters count as a date too; eight are completed as a time.
+      [L2U, "2026-3-02", "2026-3-02"],
+      [L2U, "2026-3-2", "2026-03-02T2026-3-2+00:00"],
       [L2U, "10:15:30", "2026-03-02T10:15:30.000Z"],
       [L2U, "10:15", "2026-03-02T10:15:00.000Z"],
       [L2U, "2026-07-01T12:00:00", "2026-07-01T12:00:00.000Z"],
