@@ -154,6 +154,14 @@ test.describe("Signature overlay", () => {
       const drawing = await pictureInfo(page, state.state.signatureImage);
       expect([drawing.width, drawing.height]).toEqual([945, 1575]);
 
+      // A laid-out size in fractions of a pixel is multiplied before its fraction is dropped.
+      await page.evaluate(() => {
+        _sarvo_SignaturePadCanvas!.style.width = "300.4px";
+        _sarvo_SignaturePadCanvas!.style.height = "500.6px";
+        window.dispatchEvent(new Event("resize"));
+      });
+      expect(await surface(page)).toMatchObject({ width: 788, height: 1314 });
+
       await page.click("#_sarvo_DoneSigning");
       expect(await page.evaluate(() => document.getElementById("_sarvo_Signature")!.style.display)).toBe("none");
       expect(await callsOf(page, "toggleToolbar")).toEqual([[true], [false]]);
