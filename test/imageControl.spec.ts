@@ -176,6 +176,12 @@ test.describe("Image control", () => {
       await callPage(page, "_sarvo_InitForm");
       await capture(page, platform, "auto_id", jpeg, "third.jpg");
       expect((await control(page, "auto_id")).submits).toBe(2);
+      if (platform === "android") {
+        // An answer without a picture empties the control and sends all the same.
+        await callPage(page, "_sarvo_InitForm");
+        expect((await callPage(page, "_sarvo_OnImageResult", "auto_id", "")).error).toBeUndefined();
+        expect(await control(page, "auto_id")).toMatchObject({ entry: null, submits: 3 });
+      }
     });
   }
 

@@ -154,13 +154,22 @@ test.describe("Signature overlay", () => {
       const drawing = await pictureInfo(page, state.state.signatureImage);
       expect([drawing.width, drawing.height]).toEqual([945, 1575]);
 
-      // A laid-out size in fractions of a pixel is multiplied before its fraction is dropped.
+      // A turn fits the surface 69 ms later, a resize at once; a laid-out size in
+      // fractions of a pixel is multiplied before its fraction is dropped.
       await page.evaluate(() => {
         _sarvo_SignaturePadCanvas!.style.width = "300.4px";
         _sarvo_SignaturePadCanvas!.style.height = "500.6px";
+        window.dispatchEvent(new Event("orientationchange"));
+      });
+      await page.clock.runFor(68);
+      expect(await surface(page)).toMatchObject({ width: 945, height: 1575 });
+      await page.clock.runFor(1);
+      expect(await surface(page)).toMatchObject({ width: 788, height: 1314 });
+      await page.evaluate(() => {
+        _sarvo_SignaturePadCanvas!.style.width = "200px";
         window.dispatchEvent(new Event("resize"));
       });
-      expect(await surface(page)).toMatchObject({ width: 788, height: 1314 });
+      expect(await surface(page)).toMatchObject({ width: 525, height: 1314 });
 
       await page.click("#_sarvo_DoneSigning");
       expect(await page.evaluate(() => document.getElementById("_sarvo_Signature")!.style.display)).toBe("none");
