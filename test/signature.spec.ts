@@ -286,9 +286,18 @@ test.describe("Signature overlay", () => {
     }
   });
 
-  test("after the reset for the next entry every field is unsigned and the overlay opens empty", async ({ page }) => {
+  test("after Yes in a field's reset box, and after the reset for the next entry, fields are unsigned and the overlay opens empty", async ({ page }) => {
     errors = await open(page);
     for (const id of ["first", "second"] as const) await signOnce(page, id, [0.2, 0.3], [0.8, 0.6]);
+    // Yes in the reset box unsigns its own field: opening it shows an empty surface.
+    await page.click("#reset_second");
+    await page.click("#confirmReset_second .confirmReset");
+    expect(await field(page, "second")).toEqual(unsigned("capturedImage_second"));
+    await sign(page, "#signSecond");
+    expect(await surface(page)).toMatchObject({ empty: true, left: 0, right: 0 });
+    await page.click("#_sarvo_DoneSigning");
+    expect((await field(page, "first")).record.value).not.toBe("");
+
     expect((await callPage(page, "_sarvo_InitForm")).error).toBeUndefined();
     expect(await field(page, "first")).toEqual(unsigned("Driver signature"));
     expect(await field(page, "second")).toEqual(unsigned("capturedImage_second"));
