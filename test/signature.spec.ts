@@ -110,6 +110,8 @@ test.describe("Signature overlay", () => {
           display: element.style.display,
           children: Array.from(element.children).map((c) => [c.tagName, c.id, c.className, c.getAttribute("type"), c.querySelector("img")?.getAttribute("src") ?? null]),
           canvasGlobal: _sarvo_SignaturePadCanvas === document.getElementById("_sarvo_SignaturePad"),
+          // A touch move on the overlay is cancelled: the page neither scrolls nor zooms under the pen.
+          touchMoveCancelled: !document.getElementById("_sarvo_SignaturePad")!.dispatchEvent(new Event("touchmove", { bubbles: true, cancelable: true })),
         };
       });
       expect(overlay).toEqual({
@@ -121,6 +123,7 @@ test.describe("Signature overlay", () => {
           ["BUTTON", "_sarvo_ClearSignature", "captureImageButton", "button", "../img/trashBin.svg"],
         ],
         canvasGlobal: true,
+        touchMoveCancelled: true,
       });
     });
   }
