@@ -77,14 +77,15 @@ test.describe("compact mode", () => {
   });
 });
 
-test("at load the compact-mode restore runs before the stopwatch start, and both before the page's own handler", async ({ page }) => {
+test("at load the compact-mode restore runs before the stopwatch start, then the signature overlay is built, all before the page's own handler", async ({ page }) => {
   await openPage(page, "test_fixtures/start-order.html", "ios");
   await page.evaluate(() => localStorage.setItem("form_start-order.html_lastMode", "compactMode"));
   await page.reload();
   expect(await page.evaluate(() => (window as unknown as { startOrder: string[] }).startOrder)).toEqual([
     "compact mode",
     "stopwatch stopwatch_id",
-    "page",
+    "overlay",
+    "page, overlay built",
   ]);
 });
 

@@ -109,16 +109,16 @@ test.describe("Image control", () => {
     await page.click("#image_id .captureImageButton");
     await page.click("#image_id_empty");
     await page.click("#large_id .captureImageButton");
-    const previewTest = await page.evaluate(() => typeof (window as unknown as { _sarvo_PreviewIsEmpty?: unknown })._sarvo_PreviewIsEmpty === "function");
-    if (previewTest) await page.click("#capturedImage_image_id");
+    await page.click("#capturedImage_image_id");
     const chooser = ["image_id", "image/*", "max-imgsize=250"];
-    expect(await callsOf(page, "showFileChooser")).toEqual([chooser, chooser, ["large_id", "image/*", "max-imgsize=1000"], ...(previewTest ? [chooser] : [])]);
+    expect(await callsOf(page, "showFileChooser")).toEqual([chooser, chooser, ["large_id", "image/*", "max-imgsize=1000"], chooser]);
 
-    if (previewTest) {
-      await capture(page, "android", "image_id", await canvasJpeg(page, 80, 60));
-      await page.click("#capturedImage_image_id");
-      expect((await callsOf(page, "showFileChooser")).length).toBe(4);
-    }
+    await capture(page, "android", "image_id", await canvasJpeg(page, 80, 60));
+    await page.click("#capturedImage_image_id");
+    expect((await callsOf(page, "showFileChooser")).length).toBe(4);
+    // The button opens the chooser also to replace a picture.
+    await page.click("#image_id .captureImageButton");
+    expect((await callsOf(page, "showFileChooser")).length).toBe(5);
   });
 
   test("android: the host's picture is stored and shown as it came; no picture empties the control", async ({ page }) => {
@@ -176,6 +176,12 @@ test.describe("Image control", () => {
       await callPage(page, "_sarvo_InitForm");
       await capture(page, platform, "auto_id", jpeg, "third.jpg");
       expect((await control(page, "auto_id")).submits).toBe(2);
+      if (platform === "android") {
+        // An answer without a picture empties the control and sends all the same.
+        await callPage(page, "_sarvo_InitForm");
+        expect((await callPage(page, "_sarvo_OnImageResult", "auto_id", "")).error).toBeUndefined();
+        expect(await control(page, "auto_id")).toMatchObject({ entry: null, submits: 3 });
+      }
     });
   }
 
@@ -219,13 +225,17 @@ test.describe("Image control", () => {
         w.opened.push(this.id);
       };
     });
+    const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
     await page.click("#image_id_empty", { force: true });
     await page.click("#large_id + .imagePreview + .captureImageButton");
-    const previewTest = await page.evaluate(() => typeof (window as unknown as { _sarvo_PreviewIsEmpty?: unknown })._sarvo_PreviewIsEmpty === "function");
-    if (previewTest) await page.click("#capturedImage_image_id");
-    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(["large_id", ...(previewTest ? ["image_id"] : [])]);
+    await page.click("#capturedImage_image_id");
+    expect(await opened()).toEqual(["large_id", "image_id"]);
 
     await capture(page, "ios", "image_id", await canvasJpeg(page, 100, 80));
+    // A preview that shows a picture opens nothing; the button opens the input also to replace it.
+    await page.click("#capturedImage_image_id");
+    await page.click("#image_id + .imagePreview + .captureImageButton");
+    expect(await opened()).toEqual(["large_id", "image_id", "image_id"]);
     await page.click("#reset_image_id");
     await page.click("#confirmReset_image_id .confirmReset");
     expect(await control(page, "image_id")).toMatchObject({ entry: null, preview: "../img/emptyImage.svg", emptyText: "inline", resetButton: "none" });

@@ -121,10 +121,12 @@ test.describe("Image scaling", () => {
     expect([bytes.readUInt16BE(frame + 5), bytes.readUInt16BE(frame + 7), bytes[frame + 9]]).toEqual([1, 2, 3]);
 
     await openPage(page, "test_fixtures/bare.html", "ios");
-    const answer = await page.evaluate(() => {
+    // The probe runs anew for every call: an earlier answer is not kept.
+    const answers = await page.evaluate(async () => {
+      const first = await browserSupportsAutoRotation();
       (window as unknown as { _sarvo_AutoRotationProbePicture: () => string })._sarvo_AutoRotationProbePicture = () => "data:image/jpeg;base64,AAAA";
-      return browserSupportsAutoRotation();
+      return [first, await browserSupportsAutoRotation()];
     });
-    expect(answer).toBe(false);
+    expect(answers).toEqual([true, false]);
   });
 });

@@ -110,6 +110,8 @@ test.describe("Signature overlay", () => {
           display: element.style.display,
           children: Array.from(element.children).map((c) => [c.tagName, c.id, c.className, c.getAttribute("type"), c.querySelector("img")?.getAttribute("src") ?? null]),
           canvasGlobal: _sarvo_SignaturePadCanvas === document.getElementById("_sarvo_SignaturePad"),
+          // A touch move on the overlay is cancelled: the page neither scrolls nor zooms under the pen.
+          touchMoveCancelled: !document.getElementById("_sarvo_SignaturePad")!.dispatchEvent(new Event("touchmove", { bubbles: true, cancelable: true })),
         };
       });
       expect(overlay).toEqual({
@@ -121,6 +123,7 @@ test.describe("Signature overlay", () => {
           ["BUTTON", "_sarvo_ClearSignature", "captureImageButton", "button", "../img/trashBin.svg"],
         ],
         canvasGlobal: true,
+        touchMoveCancelled: true,
       });
     });
   }
@@ -153,6 +156,23 @@ test.describe("Signature overlay", () => {
       expect(state.record).toEqual({ type: "image/jpeg", name: "Driver signature", value: picture.split(",")[1] });
       const drawing = await pictureInfo(page, state.state.signatureImage);
       expect([drawing.width, drawing.height]).toEqual([945, 1575]);
+
+      // A turn fits the surface 69 ms later, a resize at once; a laid-out size in
+      // fractions of a pixel is multiplied before its fraction is dropped.
+      await page.evaluate(() => {
+        _sarvo_SignaturePadCanvas!.style.width = "300.4px";
+        _sarvo_SignaturePadCanvas!.style.height = "500.6px";
+        window.dispatchEvent(new Event("orientationchange"));
+      });
+      await page.clock.runFor(68);
+      expect(await surface(page)).toMatchObject({ width: 945, height: 1575 });
+      await page.clock.runFor(1);
+      expect(await surface(page)).toMatchObject({ width: 788, height: 1314 });
+      await page.evaluate(() => {
+        _sarvo_SignaturePadCanvas!.style.width = "200px";
+        window.dispatchEvent(new Event("resize"));
+      });
+      expect(await surface(page)).toMatchObject({ width: 525, height: 1314 });
 
       await page.click("#_sarvo_DoneSigning");
       expect(await page.evaluate(() => document.getElementById("_sarvo_Signature")!.style.display)).toBe("none");

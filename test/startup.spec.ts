@@ -21,7 +21,7 @@ test.describe("page start after the load handlers", () => {
       await openPage(page, "test_fixtures/start-order.html", platform);
       await page.evaluate(() => localStorage.setItem("form_start-order.html_lastMode", "compactMode"));
       await page.reload();
-      const after = ["compact mode", "stopwatch stopwatch_id", "page"];
+      const after = ["compact mode", "stopwatch stopwatch_id", "overlay", "page, overlay built"];
       expect(await page.evaluate(() => (window as any).starts)).toEqual(platform === "ios" ? [{ state: null, after, overlay: true }] : []);
     });
   }

@@ -89,8 +89,10 @@ function _sarvo_ResizeSignatureCanvas(): void {
   var canvas = _sarvo_SignaturePadCanvas;
   if (!canvas || !_sarvo_SignaturePad) return;
   var ratio = _sarvo_SignatureRatio();
-  canvas.width = Math.floor(canvas.offsetWidth * ratio);
-  canvas.height = Math.floor(canvas.offsetHeight * ratio);
+  // The laid-out size in fractions of a pixel, as phones lay out: offsetWidth would round it first.
+  var laidOut = canvas.getBoundingClientRect();
+  canvas.width = Math.floor(laidOut.width * ratio);
+  canvas.height = Math.floor(laidOut.height * ratio);
   canvas.getContext("2d")!.scale(ratio, ratio);
   _sarvo_SignaturePad.clear();
   _sarvo_LoadSignatureImage();

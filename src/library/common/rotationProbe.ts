@@ -1,8 +1,6 @@
 // Whether the web view turns a picture upright by its EXIF orientation while
-// decoding it. The answer cannot change while the page lives, so the probe
-// picture is decoded once, at the first scaling, and its answer kept.
-
-var _sarvo_AutoRotationProbe: Promise<boolean> | null = null;
+// decoding it. Each call decodes the probe picture anew (a 2 × 1 JPEG costs
+// next to nothing); no answer is kept between scalings.
 
 /**
  * The probe picture: a baseline JPEG 2 pixels wide and 1 high, three
@@ -36,18 +34,15 @@ function _sarvo_AutoRotationProbePicture(): string {
 }
 
 function browserSupportsAutoRotation(): Promise<boolean> {
-  if (!_sarvo_AutoRotationProbe) {
-    _sarvo_AutoRotationProbe = new Promise<boolean>(function (resolve) {
-      var probe = new Image();
-      probe.onload = function () {
-        resolve(probe.naturalWidth === 1 && probe.naturalHeight === 2);
-      };
-      // A web view that cannot decode the probe is taken not to rotate.
-      probe.onerror = function () {
-        resolve(false);
-      };
-      probe.src = _sarvo_AutoRotationProbePicture();
-    });
-  }
-  return _sarvo_AutoRotationProbe;
+  return new Promise<boolean>(function (resolve) {
+    var probe = new Image();
+    probe.onload = function () {
+      resolve(probe.naturalWidth === 1 && probe.naturalHeight === 2);
+    };
+    // A web view that cannot decode the probe is taken not to rotate.
+    probe.onerror = function () {
+      resolve(false);
+    };
+    probe.src = _sarvo_AutoRotationProbePicture();
+  });
 }
