@@ -1,0 +1,54 @@
+// The look of every standard page in its own language on two phone sizes:
+// nothing covers a control, every text fits its box, labels sit on their
+// pictures' centre lines, every picture shows on what is behind it. Each page
+// is checked as it starts and with its fields filled (trash bins shown); the
+// screenshots stay in test-results/look/ for a reviewer, not compared.
+import { test, expect } from "@playwright/test";
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
+import { lookProblems, fillFields, PICTURE_CONTRAST } from "./support/look";
+
+const packageDir = join(__dirname, "..", "dist", "android", "webform_external");
+
+/** Every page of the package's language folders, found in the build, so new pages are covered too. */
+const pages = readdirSync(packageDir)
+  .filter((folder) => folder.startsWith("forms-"))
+  .flatMap((folder) =>
+    readdirSync(join(packageDir, folder))
+      .filter((file) => file.endsWith(".html"))
+      .map((file) => ({ folder, file, language: folder.slice("forms-".length).replace("-r", "-") }))
+  );
+
+const sizes = [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+];
+
+for (const { folder, file, language } of pages) {
+  test(`${folder}/${file} looks right at ${sizes.map((s) => `${s.width}×${s.height}`).join(" and ")}`, async ({ page }, testInfo) => {
+    for (const size of sizes) {
+      await page.setViewportSize(size);
+      await page.goto(`/android/webform_external/${folder}/${file}?lang=${encodeURIComponent(language)}`);
+      // The page is started as the host starts it, and shows the library's texts in its language.
+      await page.waitForFunction(
+        () =>
+          document.readyState === "complete" &&
+          (!document.querySelector("script[src$='sarvo_vux_common_api.js']") || typeof (window as unknown as Record<string, unknown>)._sarvo_Text_ButtonReset === "function")
+      );
+      await page.evaluate(() => {
+        const start = (window as unknown as { _sarvo_OnLoad?: (state: null) => void })._sarvo_OnLoad;
+        if (typeof start === "function") start(null);
+      });
+      const shot = (state: string) => join(testInfo.project.outputDir, "look", folder, `${file.replace(/\.html$/, "")}-${size.width}x${size.height}-${state}.png`);
+
+      const empty = await page.evaluate(lookProblems, PICTURE_CONTRAST);
+      await page.screenshot({ path: shot("empty") });
+      await page.evaluate(fillFields);
+      const filled = await page.evaluate(lookProblems, PICTURE_CONTRAST);
+      await page.screenshot({ path: shot("filled") });
+
+      expect.soft(empty, `${size.width}×${size.height}, as started`).toEqual([]);
+      expect.soft(filled, `${size.width}×${size.height}, fields filled`).toEqual([]);
+    }
+  });
+}
