@@ -1,10 +1,12 @@
 // Dev server of the simulated host: the host page at /, the built packages at
 // /android/ and /ios/ with the host's bridge put into every page, and the test
-// fixture pages beside the package's own page folders.
+// fixture pages beside the package's own page folders. `npm run serve` serves
+// dist/ as `npm run build` left it; `npm start` serves a build of its own.
 import { createServer } from "node:http";
 import { readFile, readdir, stat } from "node:fs/promises";
 import { join, resolve, sep, extname, dirname, relative } from "node:path";
 import { fileURLToPath } from "node:url";
+import { portFromEnvironment, listen } from "./port.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const hostDir = join(root, "src", "host");
@@ -23,9 +25,15 @@ const types = {
   ".csv": "text/csv; charset=utf-8",
 };
 
-/** The file under `base` that `path` names, or null when it would leave `base`. */
+/** The file under `base` that `path` names, or null when it would leave `base` or is no well-formed address. */
 function inside(base, path) {
-  const file = resolve(base, "." + sep + decodeURIComponent(path));
+  let decoded;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+  const file = resolve(base, "." + sep + decoded);
   return file === base || file.startsWith(base + sep) ? file : null;
 }
 
@@ -89,14 +97,14 @@ async function serveFile(res, file, transform) {
   }
 }
 
-async function handle(req, res) {
+async function handle(req, res, distDir) {
   const url = new URL(req.url, "http://localhost");
   const path = url.pathname;
 
   if (path === "/") return serveFile(res, join(hostDir, "index.html"));
   if (path === "/__host/pages.json") {
     // Form pages only: the library folder holds no form.
-    const pages = (await listPages(join(root, "dist", "android", "webform_external"))).filter((p) => !p.startsWith("api/"));
+    const pages = (await listPages(join(distDir, "android", "webform_external"))).filter((p) => !p.startsWith("api/"));
     const fixtures = (await listPages(fixturesDir)).map((p) => `test_fixtures/${p}`);
     return send(res, 200, types[".json"], JSON.stringify({ pages, fixtures }));
   }
@@ -117,19 +125,23 @@ async function handle(req, res) {
     const fixturePrefix = "webform_external/test_fixtures/";
     const file = restPath.startsWith(fixturePrefix)
       ? inside(fixturesDir, restPath.slice(fixturePrefix.length))
-      : inside(join(root, "dist", platform), restPath);
+      : inside(join(distDir, platform), restPath);
     return file ? serveFile(res, file, inject) : send(res, 404, "text/plain", "Not found");
   }
   return send(res, 404, "text/plain; charset=utf-8", "Not found");
 }
 
-export function startServer(port = Number(process.env.PORT || 8080)) {
-  const server = createServer((req, res) => {
-    handle(req, res).catch((error) => send(res, 500, "text/plain; charset=utf-8", String(error)));
+/** The dev server, not yet listening, serving the packages built into `distDir`. */
+export function createHostServer(distDir = join(root, "dist")) {
+  return createServer((req, res) => {
+    handle(req, res, distDir).catch((error) => send(res, 500, "text/plain; charset=utf-8", String(error)));
   });
-  server.listen(port, "127.0.0.1", () => {
-    console.log(`Simulated host: http://127.0.0.1:${port}/`);
-  });
+}
+
+/** Serves `distDir` on 127.0.0.1:`port` (0: a free port) and says where; a port it cannot take ends the process. */
+export function startServer(port = portFromEnvironment(), distDir = join(root, "dist")) {
+  const server = createHostServer(distDir);
+  listen(server, port).then((actual) => console.log(`Simulated host: http://127.0.0.1:${actual}/`));
   return server;
 }
 

@@ -32,6 +32,7 @@ VelmoraHost.addPanel("Pictures", function (panel, host) {
 
   function filePicker(label) {
     var wrap = el("label", label + " ");
+    wrap.className = "field";
     var input = el("input");
     input.type = "file";
     input.accept = "image/*";
@@ -87,6 +88,7 @@ VelmoraHost.addPanel("Pictures", function (panel, host) {
   // Default pictures, a setting the host may give at any time.
   panel.appendChild(el("h3", "Default picture"));
   var idLabel = el("label", "Control id ");
+  idLabel.className = "field";
   var idInput = el("input");
   idInput.value = "image_id";
   idLabel.appendChild(idInput);

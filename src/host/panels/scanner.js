@@ -9,8 +9,9 @@ VelmoraHost.addPanel("Scanner and NFC reader", function (panel, host) {
     return node;
   }
 
+  /** A control with its label on a line of its own. */
   function row(labelText, control) {
-    var label = el("label", labelText + " ");
+    var label = el("label", labelText + " ", { class: "field" });
     label.appendChild(control);
     panel.appendChild(label);
     return control;
@@ -52,6 +53,14 @@ VelmoraHost.addPanel("Scanner and NFC reader", function (panel, host) {
   [["drawn", "drawn from the data"], ["address", "the address below"], ["file", "the file chosen below"], ["none", "none"]].forEach(function (option) {
     pictureKind.appendChild(el("option", option[1], { value: option[0] }));
   });
+  // A scan without a picture counts as no scan data: the page's preview stays empty.
+  var noPictureHint = el("p", "A scan without a picture leaves the page's preview empty: it counts as no scan data, though its data goes into the field.", { class: "hint" });
+  panel.appendChild(noPictureHint);
+  function showHint() {
+    noPictureHint.hidden = pictureKind.value !== "none";
+  }
+  pictureKind.addEventListener("change", showHint);
+  showHint();
   var address = row("Picture address", el("input", "", { type: "text", value: "../img/barcode.svg" }));
   var file = row("Picture file", el("input", "", { type: "file", accept: "image/*" }));
   var chosenPicture = "";
@@ -62,6 +71,7 @@ VelmoraHost.addPanel("Scanner and NFC reader", function (panel, host) {
     reader.onload = function () {
       chosenPicture = String(reader.result);
       pictureKind.value = "file";
+      showHint();
     };
     reader.readAsDataURL(file.files[0]);
   });
