@@ -5,9 +5,10 @@
   var PICTURE = /data:image\/[\w.+-]+;base64,[A-Za-z0-9+\/=]+|(?:\/9j\/|iVBORw0KGgo)[A-Za-z0-9+\/=]{60,}/g;
   var RAW_TYPES = { "/9j/": "image/jpeg", iVBORw0KGgo: "image/png" };
 
-  function sizeText(characters) {
-    var bytes = Math.floor((characters * 3) / 4);
-    return characters.toLocaleString("en") + " characters, about " + (bytes < 1024 ? bytes + " bytes" : (bytes / 1024).toFixed(1) + " kB");
+  /** The text's length, and the size of the picture its Base64 part holds. */
+  function sizeText(data) {
+    var bytes = Math.floor(((data.length - data.indexOf(",") - 1) * 3) / 4);
+    return data.length.toLocaleString("en") + " characters, about " + (bytes < 1024 ? bytes + " bytes" : (bytes / 1024).toFixed(1) + " kB");
   }
 
   function folded(data) {
@@ -20,7 +21,7 @@
     thumbnail.alt = "";
     thumbnail.src = address;
     summary.appendChild(thumbnail);
-    summary.appendChild(document.createTextNode(" picture, " + sizeText(data.length) + " (click for the full text)"));
+    summary.appendChild(document.createTextNode(" picture, " + sizeText(data) + " (click for the full text)"));
     var full = document.createElement("span");
     full.className = "fullText";
     full.textContent = data;

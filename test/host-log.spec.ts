@@ -1,0 +1,111 @@
+// What the simulated host's log and records say: pictures as thumbnails with
+// their size (the full text a click away), absent arguments alike on both
+// platforms, why a send is refused, and how the host unlocks a page that
+// stays locked after a send; and the scanner panel's word on scans without a picture.
+import { test, expect } from "@playwright/test";
+import { platforms } from "./support/host";
+
+/** A small PNG file made by the host page's canvas. */
+async function pngFile(page: import("@playwright/test").Page) {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 60;
+    canvas.height = 40;
+    const context = canvas.getContext("2d")!;
+    context.fillStyle = "#c04020";
+    context.fillRect(0, 0, 60, 40);
+    return canvas.toDataURL("image/png").split(",")[1];
+  });
+  return { name: "crate.png", mimeType: "image/png", buffer: Buffer.from(base64, "base64") };
+}
+
+test("pictures show as thumbnails with their size in the log and the records, the full text a click away", async ({ page }) => {
+  await page.goto("/?platform=android&page=forms-en/form_bc_img.html");
+  const form = page.frameLocator("#frame");
+  await expect(page.locator("#log")).toContainText("host → _sarvo_OnLoad(null)");
+  await form.locator(".captureImageButton").click();
+  await page.locator("section", { hasText: "Pictures" }).getByLabel("Answer with a picture:").setInputFiles(await pngFile(page));
+  await expect(form.locator("#capturedImage_image_id")).toHaveAttribute("src", /^data:image\/jpeg;base64,/);
+  const picture = (await form.locator("#capturedImage_image_id").getAttribute("src"))!;
+  await form.locator("#sendButton").click();
+  await expect(page.locator("#records li")).toHaveCount(1);
+
+  // The picture's call to the page, its record and the submit call each show it folded.
+  const answer = page.locator("#log li", { hasText: "host → _sarvo_OnImageResult" });
+  const record = page.locator("#records li");
+  const submit = page.locator("#log li", { hasText: "android submit:" });
+  for (const line of [answer, record, submit]) {
+    await expect(line.locator("details.picture img.thumbnail")).toHaveCount(1);
+    expect((await line.innerText()).length).toBeLessThan(700);
+  }
+  const size = picture.length;
+  await expect(answer.locator("summary")).toHaveText(new RegExp(`picture, ${size.toLocaleString("en")} characters, about \\d+ bytes \\(click for the full text\\)`));
+  expect(await answer.locator("img.thumbnail").getAttribute("src")).toBe(picture);
+  // The record holds the Base64 part alone; its thumbnail shows it all the same.
+  const base64 = picture.slice(picture.indexOf(",") + 1);
+  expect(await record.locator("img.thumbnail").getAttribute("src")).toBe(`data:image/jpeg;base64,${base64}`);
+  await record.locator("summary").click();
+  await expect(record.locator(".fullText")).toHaveText(base64);
+  await expect(answer.locator(".fullText")).toBeHidden();
+});
+
+test("an argument the page leaves out shows as (absent) on both platforms", async ({ page }) => {
+  const lines: string[] = [];
+  for (const platform of platforms) {
+    await page.goto(`/?platform=${platform}&page=forms-en/form_bc_txt.html`);
+    await page.frameLocator("#frame").locator("#barcode_id_scanButton").click();
+    const line = page.locator("#log li", { hasText: "scanBarcode" });
+    await expect(line).toHaveCount(1);
+    lines.push((await line.textContent())!);
+    await expect(page.locator("section", { hasText: "Scanner and NFC reader" }).getByLabel("Control id").first()).toHaveValue("barcode_id");
+  }
+  expect(lines).toEqual(['android scanBarcode: "barcode_id" | (absent)', 'ios scanBarcode: "barcode_id" | (absent)']);
+});
+
+test("a refused send: the log gives the page's message", async ({ page }) => {
+  await page.goto("/?platform=android&page=forms-fr/form_bc_bc.html");
+  await expect(page.locator("#log")).toContainText("host → _sarvo_OnLoad(null)");
+  await page.frameLocator("#frame").locator("#sendButton").click();
+  await expect(page.locator("#log li.note")).toHaveText(["the page shows its message (the send is refused): Veuillez scanner au moins un code à barres!"]);
+  await expect(page.locator("#records li")).toHaveCount(0);
+});
+
+test("without the reset after each send the page stays locked, the log says so, and reload and start fresh unlocks it", async ({ page }) => {
+  await page.goto("/?platform=android&page=forms-en/form_bc_txt.html");
+  const form = page.frameLocator("#frame");
+  await expect(page.locator("#log")).toContainText("host → _sarvo_OnLoad(null)");
+  await page.locator("#autoReset").uncheck();
+  await page.locator("#autoStart").uncheck();
+  await form.locator("#barcode_id").fill("4006381333931");
+  await form.locator("#sendButton").click();
+  await expect(page.locator("#records li")).toHaveCount(1);
+  await expect(page.locator("#log li.note")).toHaveText([
+    'reset after each send is off: the page stays locked for sending until "Reset for the next entry" or "Reload and start fresh"',
+  ]);
+  await expect(form.locator("#sendButton")).toBeDisabled();
+
+  // The page is loaded again and started, though the automatic start is off.
+  await page.getByRole("button", { name: "Reload and start fresh" }).click();
+  await expect(page.locator("#log li").last()).toHaveText("host → _sarvo_OnLoad(null)");
+  await expect(form.locator("#sendButton")).toBeEnabled();
+  await expect(form.locator("#barcode_id")).toHaveValue("");
+  await expect(page.locator("#log li", { hasText: "host → _sarvo_OnLoad(null)" })).toHaveCount(2);
+});
+
+test("the scanner panel says beside its picture choice that a scan without a picture leaves the preview empty", async ({ page }) => {
+  await page.goto("/?platform=android&page=forms-en/form_bc_txt.html");
+  const form = page.frameLocator("#frame");
+  await expect(page.locator("#log")).toContainText("host → _sarvo_OnLoad(null)");
+  const scanner = page.locator("section", { hasText: "Scanner and NFC reader" });
+  const hint = scanner.getByText("A scan without a picture leaves the page's preview empty");
+  await expect(hint).toBeHidden();
+  await scanner.locator("select").selectOption("none");
+  await expect(hint).toBeVisible();
+
+  await scanner.getByLabel("Data", { exact: true }).fill("4006381333931");
+  await scanner.getByRole("button", { name: "Send scan result" }).click();
+  await expect(form.locator("#barcode_id")).toHaveValue("4006381333931");
+  await expect(form.locator("#barcode_id_image")).toHaveAttribute("src", "../img/emptyBarcode.svg");
+  await scanner.locator("select").selectOption("drawn");
+  await expect(hint).toBeHidden();
+});
