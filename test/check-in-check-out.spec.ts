@@ -88,6 +88,8 @@ test.describe("the clear question", () => {
       await start(page);
       const before = await page.evaluate(markupProbe);
       await scan(page, "barcode_id", text, text);
+      // The description line of the preview shows the text as given, in parentheses.
+      expect(await page.locator("#barcode_id_description").evaluate((e) => e.lastChild!.textContent)).toBe(`(${text})`);
       await tapSend(page);
       await clearButton(page).click();
       expect((await page.evaluate(question)).text).toBe(`Do you want to clear the Check-In / Check-Out data for the attendee '${text.trim()}'?`);

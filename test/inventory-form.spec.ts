@@ -179,6 +179,8 @@ test.describe("barcode and record", () => {
       await start(page);
       const before = await page.evaluate(markupProbe);
       await scan(page, "barcode_id", text, text);
+      // The description line of the preview shows the text as given, in parentheses.
+      expect(await page.locator("#barcode_id_description").evaluate((e) => e.lastChild!.textContent)).toBe(`(${text})`);
       await page.locator("#quantity_id").fill(text);
       await sendWith(page, "inventory_query");
       const [sent] = await submits(page);
