@@ -178,3 +178,14 @@ test.describe("saved states that do not fit", () => {
     });
   }
 });
+
+test("the Spanish pages hold their barcode message with character references and show the characters", async ({ page }) => {
+  for (const form of ["form_check_in_check_out", "form_inventory"]) {
+    const path = `forms-es/${form}.html`;
+    const source = await (await page.request.get(`/android/webform_external/${path}`)).text();
+    expect(source).toContain("&iexcl;Escanee un c&oacute;digo de barras!");
+    await openPage(page, path);
+    await sendWith(page, form === "form_inventory" ? "inventory_query" : "event_checkin");
+    expect(await page.locator("#validation_message_id").textContent()).toBe("¡Escanee un código de barras!");
+  }
+});
