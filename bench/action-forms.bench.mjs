@@ -2,7 +2,8 @@
 // page that loads no script: page start (navigation until the load handlers
 // have run), interleaved so that all three meet the same machine, and the time
 // from a tap on an action to the host's submit call. At full speed and under
-// 4x CPU throttling, in fresh browser contexts.
+// 4x CPU throttling, in fresh browser contexts. Beside the wall-clock start,
+// the main thread's busy time until then, which a loaded machine disturbs less.
 import { withBrowser, median, spread, ms } from "./support.mjs";
 
 const RUNS = 20;
@@ -15,18 +16,22 @@ async function throttled(browser, rate) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-  return { context, page };
+  await cdp.send("Performance.enable");
+  return { context, page, cdp };
 }
 
 async function startOnce(browser, baseURL, path, rate) {
-  const { context, page } = await throttled(browser, rate);
+  const { context, page, cdp } = await throttled(browser, rate);
   try {
     await page.goto(`${baseURL}/android/webform_external/${path}`, { waitUntil: "load" });
     if (path !== FLOOR) await page.waitForFunction(() => typeof window._sarvo_Text_ButtonReset === "function");
-    return await page.evaluate(() => {
+    const { metrics } = await cdp.send("Performance.getMetrics");
+    const busy = metrics.find((metric) => metric.name === "TaskDuration").value * 1000;
+    const start = await page.evaluate(() => {
       const navigation = performance.getEntriesByType("navigation")[0];
       return navigation.loadEventEnd - navigation.startTime;
     });
+    return { start, busy };
   } finally {
     await context.close();
   }
@@ -64,21 +69,22 @@ export default async function () {
   await withBrowser(async ({ browser, baseURL }) => {
     for (const rate of RATES) {
       console.log(`\nCPU rate ${rate}x, ${RUNS} fresh contexts per page, interleaved`);
-      console.log("page".padEnd(34), "median".padStart(10), "min".padStart(10), "max".padStart(10), "vs floor".padStart(10));
-      const times = Object.fromEntries(PAGES.map((path) => [path, []]));
+      console.log("page".padEnd(34), "median".padStart(10), "min".padStart(10), "max".padStart(10), "vs floor".padStart(10), "busy".padStart(10));
+      const runs = Object.fromEntries(PAGES.map((path) => [path, []]));
       for (let i = 0; i < RUNS; i++) {
-        for (const path of PAGES) times[path].push(await startOnce(browser, baseURL, path, rate));
+        for (const path of PAGES) runs[path].push(await startOnce(browser, baseURL, path, rate));
       }
-      const floor = median(times[FLOOR]);
+      const starts = (path) => runs[path].map((run) => run.start);
+      const busy = (path) => median(runs[path].map((run) => run.busy));
+      const floor = median(starts(FLOOR));
       for (const path of PAGES) {
-        const mid = median(times[path]);
-        const { min, max } = spread(times[path]);
+        const mid = median(starts(path));
+        const { min, max } = spread(starts(path));
         const ratio = path === FLOOR ? "" : `${(mid / floor).toFixed(2)}x`;
-        console.log(path.padEnd(34), ms(mid).padStart(10), ms(min).padStart(10), ms(max).padStart(10), ratio.padStart(10));
+        console.log(path.padEnd(34), ms(mid).padStart(10), ms(min).padStart(10), ms(max).padStart(10), ratio.padStart(10), ms(busy(path)).padStart(10));
       }
-      const inventory = median(times[PAGES[2]]);
-      const barcode = median(times[PAGES[1]]);
-      console.log(`form_inventory vs form_bc_qty: ${(((inventory - barcode) / barcode) * 100).toFixed(1)}%`);
+      const change = (measure) => `${(((measure(PAGES[2]) - measure(PAGES[1])) / measure(PAGES[1])) * 100).toFixed(1)}%`;
+      console.log(`form_inventory vs form_bc_qty: start ${change((path) => median(starts(path)))}, busy ${change(busy)}`);
 
       const taps = [];
       for (let i = 0; i < RUNS; i++) taps.push(await actionToSubmit(browser, baseURL, rate));

@@ -1,5 +1,6 @@
 // The page template of the standard barcode forms: one form kind, one
-// language's texts and the compiled page script give one page.
+// language's texts and the compiled page script give one page. Its frame,
+// heading and control writers serve the other standard forms as well.
 
 /** Text for markup: our own texts, escaped all the same. */
 export function escapeHtml(text) {
