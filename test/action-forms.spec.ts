@@ -1,7 +1,9 @@
 // One suite over the 14 action form pages: the page frame and its hooks, the
 // first tap and the language's messages, one record per action with its
 // labelled summary and action option, and the saved state's round trip.
-import { test, expect, type Page } from "@playwright/test";
+import { test, expect } from "@playwright/test";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { openPage, callPage, callsOf } from "./support/host";
 import { scan, submits, state } from "./support/standardForms";
 import {
@@ -188,3 +190,16 @@ for (const { form, language, path } of actionPages) {
     });
   });
 }
+
+test("the seven copies of each form run the same script and differ only in their texts", () => {
+  for (const form of Object.keys(actions)) {
+    const scripts = Object.keys(actionTexts).map((language) => {
+      const html = readFileSync(join(__dirname, "..", "dist", "android", "webform_external", `forms-${language}`, `${form}.html`), "utf8");
+      const script = /<script>\n([\s\S]*?)\n {2}<\/script>/.exec(html)![1];
+      // What follows the texts written in ahead of the behaviour.
+      return script.slice(script.indexOf("\n};\n") + 4);
+    });
+    expect(scripts[0]).toContain("function submit()");
+    expect(new Set(scripts).size).toBe(1);
+  }
+});
