@@ -16,9 +16,9 @@ const distDir = outFlag > 0 && process.argv[outFlag + 1] ? resolve(root, process
 
 // Type-checks and compiles the library first: the bridges and the page scripts
 // type-check against its emitted declarations, which must exist before their
-// projects are read.
+// projects are read. The action forms read the emitted declarations of their shared frame the same way.
 const tsc = join(root, "node_modules", "typescript", "bin", "tsc");
-for (const project of ["src/library/tsconfig.json", "src/tsconfig.json"]) {
+for (const project of ["src/library/tsconfig.json", "src/pages/standard/action/frame/tsconfig.json", "src/tsconfig.json"]) {
   execFileSync(process.execPath, [tsc, "-b", join(root, project)], { stdio: "inherit" });
 }
 

@@ -17,6 +17,7 @@ import {
   type FormKind,
   type FormTexts,
 } from "./support/standardForms";
+import { ownActionTexts } from "./support/actionForms";
 
 // A phone's screen: short enough that every form scrolls.
 test.use({ viewport: { width: 360, height: 240 } });
@@ -416,11 +417,13 @@ test.describe("pictures", () => {
 
 test.describe("languages", () => {
   for (const language of Object.keys(formTexts)) {
-    test(`forms-${language}/form_more.html lists the folder's seven forms in its language`, async ({ page }) => {
+    test(`forms-${language}/form_more.html lists the folder's forms in its language`, async ({ page }) => {
       await openPage(page, `forms-${language}/form_more.html`);
-      const titles = pageTexts(language).titles;
+      // The seven barcode forms, then the two action forms.
+      const titles = { ...pageTexts(language).titles, ...ownActionTexts(language).titles };
       const links = await page.locator("a").evaluateAll((as) => as.map((a) => [a.getAttribute("href"), a.textContent]));
       expect(links).toEqual(Object.entries(titles).map(([name, title]) => [`${name}.html`, title]));
+      expect(links).toHaveLength(9);
       expect(await page.evaluate(() => document.scripts.length)).toBe(1); // the host's bridge alone
       for (const [href] of links) expect((await page.request.get(new URL(href!, page.url()).href)).ok()).toBe(true);
     });

@@ -5,6 +5,9 @@ import { readFileSync, writeFileSync, mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { kinds, languages } from "../../src/pages/standard/kinds.mjs";
 import { renderPage, renderMorePage } from "../../src/pages/standard/page.mjs";
+import { actionKinds } from "../../src/pages/standard/action/kinds.mjs";
+import { withActionTexts } from "../../src/pages/standard/action/page.mjs";
+import { buildActionPages, actionTexts } from "./actionPages.mjs";
 
 function compiled(root, name) {
   return readFileSync(join(root, "build", "pages", "standard", `${name}.js`), "utf8").replace(/^"use strict";\n/, "");
@@ -17,6 +20,7 @@ export function buildPages({ root, outDir }) {
     const folder = join(outDir, `forms-${language}`);
     mkdirSync(folder, { recursive: true });
     for (const kind of kinds) writeFileSync(join(folder, `${kind.name}.html`), renderPage(kind, texts, scripts));
-    writeFileSync(join(folder, "form_more.html"), renderMorePage(kinds, texts));
+    buildActionPages({ root, folder, language, texts });
+    writeFileSync(join(folder, "form_more.html"), renderMorePage([...kinds, ...actionKinds], withActionTexts(texts, actionTexts(root, language))));
   }
 }

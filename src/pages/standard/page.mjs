@@ -1,5 +1,6 @@
 // The page template of the standard barcode forms: one form kind, one
-// language's texts and the compiled page script give one page.
+// language's texts and the compiled page script give one page. Its frame,
+// heading and control writers serve the other standard forms as well.
 
 /** Text for markup: our own texts, escaped all the same. */
 export function escapeHtml(text) {
@@ -7,11 +8,11 @@ export function escapeHtml(text) {
 }
 
 /** A value as a script literal that cannot end its script element early. */
-function scriptLiteral(value) {
+export function scriptLiteral(value) {
   return value.replace(/<\//g, "<\\/").replace(/<!--/g, "<\\!--");
 }
 
-function heading(field, texts) {
+export function heading(field, texts) {
   const title = escapeHtml(texts.headings[field.heading]);
   const picture = `<img src="../img/${field.picture}.svg" alt="">`;
   let writer = null;
@@ -23,7 +24,7 @@ function heading(field, texts) {
   return `<div class="heading"${id}><h1 id="heading_${field.id}" class="headingWithResetButton">${picture} ${title}</h1><script>${writer}</script></div>`;
 }
 
-function control(field, texts) {
+export function control(field, texts) {
   const name = escapeHtml(texts.headings[field.heading]);
   switch (field.kind) {
     case "barcode":
@@ -64,16 +65,29 @@ function pageScript(kind, texts, scripts) {
  * compiled page scripts without their "use strict" line.
  */
 export function renderPage(kind, texts, scripts) {
-  const sections = kind.fields
-    .map((field) => `    <div class="section">\n      ${heading(field, texts)}\n      ${control(field, texts)}\n    </div>`)
-    .join("\n");
+  return renderFormPage(texts, {
+    title: texts.titles[kind.name],
+    fields: kind.fields,
+    script: pageScript(kind, texts, scripts),
+    sections: kind.fields.map((field) => `${heading(field, texts)}\n      ${control(field, texts)}`),
+  });
+}
+
+/**
+ * The frame that every standard form page shares. parts: title (text),
+ * fields (for the icons), script (the page script), sections (markup of each
+ * section's content), and optionally sendBar (markup above the send button)
+ * and after (markup after the message box).
+ */
+export function renderFormPage(texts, parts) {
+  const sections = parts.sections.map((section) => `    <div class="section">\n      ${section}\n    </div>`).join("\n");
   const compact = escapeHtml(texts.buttons.compactMode);
   return `<!DOCTYPE html>
 <html lang="${texts.htmlLang}">
 <head>
-  <title>${escapeHtml(texts.titles[kind.name])}</title>
+  <title>${escapeHtml(parts.title)}</title>
   <meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">
-  <meta name="icons" content="${kind.fields.map((field) => field.picture).join(",")}">
+  <meta name="icons" content="${parts.fields.map((field) => field.picture).join(",")}">
   <meta name="NeedsLocation" content="false">
   <meta charset="utf-8">
   <link rel="stylesheet" href="../style/sarvo_vux_layout.css">
@@ -83,17 +97,17 @@ export function renderPage(kind, texts, scripts) {
   <script src="../api/sarvo_vux_common_api.js"></script>
   <script src="../api/sarvo_vux_form_api.js"></script>
   <script>
-${pageScript(kind, texts, scripts)}
+${parts.script}
   </script>
 </head>
 <body>
   <form action="javascript:_sarvo_UpdateAndSubmit()" novalidate>
 ${sections}
-    <div class="fixedSendButton"><button type="submit" id="sendButton"><img src="../img/send.svg" alt=""> ${escapeHtml(texts.buttons.send)}</button></div>
+    <div class="fixedSendButton">${parts.sendBar ?? ""}<button type="submit" id="sendButton"><img src="../img/send.svg" alt=""> ${escapeHtml(texts.buttons.send)}</button></div>
     <div class="bottomSpacer"></div>
   </form>
   <div class="compactModeButton"><button type="button" id="compactModeButton" class="compactModeButton" title="${compact}" onclick="_sarvo_EnterCompactMode()"><img id="compactModeButtonImg" src="../img/compactMode.svg" alt="${compact}"></button></div>
-  <div id="validation_message_container_id" class="validationMessage" onclick="this.style.display = 'none'"><p id="validation_message_id" class="msg"></p></div>
+  <div id="validation_message_container_id" class="validationMessage" onclick="this.style.display = 'none'"><p id="validation_message_id" class="msg"></p></div>${parts.after ?? ""}
 </body>
 </html>
 `;

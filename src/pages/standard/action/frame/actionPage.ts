@@ -1,0 +1,93 @@
+// What both action forms do alike around their one barcode field: start-up,
+// scan results, the barcode's value and check, the message box and the shape
+// of a saved state.
+
+window.addEventListener("load", function () {
+  // The iOS host does not start the page; the Android host calls _sarvo_OnLoad itself.
+  if (_sarvo_GetPlatform() === "iOS") _sarvo_OnLoad(null);
+});
+
+function _sarvo_OnLoad(state: string | null): void {
+  if (state) {
+    _sarvo_RestoreState(state);
+    return;
+  }
+  window.scrollTo(0, 0);
+  _sarvo_FocusFirstField();
+  selectedAction = "";
+}
+
+function _sarvo_OnScanResult(id: string, data: string, description: string, image: string): void {
+  _sarvo_SetBarcode(id, data, description, image);
+  document.getElementById("validation_message_id")!.innerHTML = "";
+  document.getElementById("validation_message_container_id")!.style.display = "none";
+}
+
+/** The barcode record, its value without white space at either end. */
+function actionFormBarcodeRecord(): SarvoFieldRecord {
+  var record = _sarvo_GetBarcodeDataAsJson("barcode_id");
+  record.value = String(record.value).trim();
+  return record;
+}
+
+/** A scanned or restored text other than blanks, or a typed one. */
+function actionFormHasBarcode(): boolean {
+  var scanned = _sarvo_Barcodes.barcode_id;
+  var area = document.getElementById("barcode_id") as HTMLTextAreaElement | null;
+  return (typeof scanned === "string" && scanned.trim() !== "") || (!!area && area.value.trim() !== "");
+}
+
+/** Shows one of the form's own messages (markup of the page's texts) and fails the check. */
+function actionFormFails(message: string): boolean {
+  document.getElementById("validation_message_id")!.innerHTML = message;
+  document.getElementById("validation_message_container_id")!.style.display = "block";
+  return false;
+}
+
+/** The summary: the action's label first where the action is one of the form's, then the values. */
+function actionFormSummary(values: string[]): string {
+  var labels = actionForm.texts.labels;
+  var parts = Object.prototype.hasOwnProperty.call(labels, selectedAction) ? [labels[selectedAction]] : [];
+  return parts.concat(values).join(" | ");
+}
+
+function actionFormShownBarcode(value: string): string {
+  return value ? value : actionForm.texts.noBarcode;
+}
+
+/** One record of a saved state: what it is, and the test it must pass. */
+interface ActionStateRecord {
+  is: string;
+  fits: (record: { [key: string]: unknown }) => boolean;
+}
+
+function actionStateField(type: string, is: string): ActionStateRecord {
+  return {
+    is: is,
+    fits: function (record) {
+      return record.type === type && typeof record.value === "string";
+    },
+  };
+}
+
+var actionStatePreview: ActionStateRecord = {
+  is: "the preview of barcode_id",
+  fits: function (record) {
+    return record.type === "stateData" && typeof record.text === "string" && typeof record.desc === "string" && typeof record.image === "string";
+  },
+};
+
+/** Whole or not at all: the parsed records of a state, or an error that names what does not fit. */
+function actionStateRecords(state: string, shape: ActionStateRecord[]): { [key: string]: unknown }[] {
+  var records = JSON.parse(state);
+  var problem = "";
+  if (!Array.isArray(records)) problem = "it is not a list of records";
+  else if (records.length !== shape.length) problem = "it holds " + records.length + " records instead of " + shape.length;
+  for (var i = 0; !problem && i < shape.length; i++) {
+    var record = records[i];
+    var fits = record !== null && typeof record === "object" && !Array.isArray(record) && shape[i].fits(record);
+    if (!fits) problem = "record " + (i + 1) + " is not " + shape[i].is;
+  }
+  if (problem) throw new Error("The saved state does not belong to this form: " + problem);
+  return records;
+}
