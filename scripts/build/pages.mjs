@@ -11,7 +11,8 @@ function compiled(root, name) {
 }
 
 export function buildPages({ root, outDir }) {
-  const scripts = { barcodeForm: compiled(root, "barcodeForm"), textRecognition: compiled(root, "textRecognition") };
+  const names = ["formStart", "formSend", "formState", "summaryCut", "barcodeForm", "textRecognition"];
+  const scripts = Object.fromEntries(names.map((name) => [name, compiled(root, name)]));
   for (const language of languages) {
     const texts = JSON.parse(readFileSync(join(root, "src", "pages", "standard", "texts", `${language}.json`), "utf8"));
     const folder = join(outDir, `forms-${language}`);

@@ -7,11 +7,11 @@ export function escapeHtml(text) {
 }
 
 /** A value as a script literal that cannot end its script element early. */
-function scriptLiteral(value) {
+export function scriptLiteral(value) {
   return value.replace(/<\//g, "<\\/").replace(/<!--/g, "<\\!--");
 }
 
-function heading(field, texts) {
+export function heading(field, texts) {
   const title = escapeHtml(texts.headings[field.heading]);
   const picture = `<img src="../img/${field.picture}.svg" alt="">`;
   let writer = null;
@@ -23,7 +23,7 @@ function heading(field, texts) {
   return `<div class="heading"${id}><h1 id="heading_${field.id}" class="headingWithResetButton">${picture} ${title}</h1><script>${writer}</script></div>`;
 }
 
-function control(field, texts) {
+export function control(field, texts) {
   const name = escapeHtml(texts.headings[field.heading]);
   switch (field.kind) {
     case "barcode":
@@ -50,8 +50,8 @@ function pageScript(kind, texts, scripts) {
     fields: kind.fields.map((field) => ({ kind: field.kind, id: field.id })),
     texts: { message: texts.messages[kind.message], ...texts.summary },
   };
-  const parts = [scripts.barcodeForm];
-  if (kind.fields.some((field) => field.kind === "description")) parts.push(scripts.textRecognition);
+  const parts = [scripts.formStart, scripts.formSend, scripts.formState, scripts.barcodeForm];
+  if (kind.fields.some((field) => field.kind === "description")) parts.push(scripts.summaryCut, scripts.textRecognition);
   const fields = setup.fields.map((field) => `    ${JSON.stringify(field)}`).join(",\n");
   const textLines = Object.entries(setup.texts).map(([role, text]) => `    ${role}: ${JSON.stringify(text)}`).join(",\n");
   const literal = `{\n  fields: [\n${fields}\n  ],\n  texts: {\n${textLines}\n  }\n}`;
@@ -67,13 +67,28 @@ export function renderPage(kind, texts, scripts) {
   const sections = kind.fields
     .map((field) => `    <div class="section">\n      ${heading(field, texts)}\n      ${control(field, texts)}\n    </div>`)
     .join("\n");
+  return renderFormPage({
+    texts,
+    title: texts.titles[kind.name],
+    icons: kind.fields.map((field) => field.picture),
+    script: pageScript(kind, texts, scripts),
+    sections,
+  });
+}
+
+/**
+ * The frame every standard form page shares: head, the one form with its
+ * sections (markup) and send button, the compact-mode button and the message box.
+ * texts: the language's table (htmlLang, buttons.send, buttons.compactMode).
+ */
+export function renderFormPage({ texts, title, icons, script, sections }) {
   const compact = escapeHtml(texts.buttons.compactMode);
   return `<!DOCTYPE html>
 <html lang="${texts.htmlLang}">
 <head>
-  <title>${escapeHtml(texts.titles[kind.name])}</title>
+  <title>${escapeHtml(title)}</title>
   <meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">
-  <meta name="icons" content="${kind.fields.map((field) => field.picture).join(",")}">
+  <meta name="icons" content="${icons.join(",")}">
   <meta name="NeedsLocation" content="false">
   <meta charset="utf-8">
   <link rel="stylesheet" href="../style/sarvo_vux_layout.css">
@@ -83,7 +98,7 @@ export function renderPage(kind, texts, scripts) {
   <script src="../api/sarvo_vux_common_api.js"></script>
   <script src="../api/sarvo_vux_form_api.js"></script>
   <script>
-${pageScript(kind, texts, scripts)}
+${script}
   </script>
 </head>
 <body>
@@ -99,14 +114,16 @@ ${sections}
 `;
 }
 
-/** The folder's page of further forms: each standard form with its fields. */
-export function renderMorePage(kinds, texts) {
-  const items = kinds
-    .map((kind) => {
-      const fields = kind.fields.map((field) => escapeHtml(texts.headings[field.heading])).join(", ");
-      return `      <li><a href="${kind.name}.html">${escapeHtml(texts.titles[kind.name])}</a><br><span class="formFields">${fields}</span></li>`;
-    })
-    .join("\n");
+/**
+ * The folder's page of further forms: each standard form with its fields.
+ * moreSections: further groups of forms, each { title, intro, forms: [{ name, title, fields }] } in plain texts.
+ */
+export function renderMorePage(kinds, texts, moreSections = []) {
+  const standard = {
+    title: texts.more.title,
+    intro: texts.more.intro,
+    forms: kinds.map((kind) => ({ name: kind.name, title: texts.titles[kind.name], fields: kind.fields.map((field) => texts.headings[field.heading]) })),
+  };
   return `<!DOCTYPE html>
 <html lang="${texts.htmlLang}">
 <head>
@@ -117,14 +134,21 @@ export function renderMorePage(kinds, texts) {
   <link rel="stylesheet" href="../style/sarvo_vux_layout.css">
 </head>
 <body>
-  <div class="section">
-    <div class="heading"><h1>${escapeHtml(texts.more.title)}</h1></div>
-    <p>${escapeHtml(texts.more.intro)}</p>
+${[standard, ...moreSections].map(renderMoreSection).join("")}</body>
+</html>
+`;
+}
+
+function renderMoreSection(section) {
+  const items = section.forms
+    .map((form) => `      <li><a href="${form.name}.html">${escapeHtml(form.title)}</a><br><span class="formFields">${form.fields.map(escapeHtml).join(", ")}</span></li>`)
+    .join("\n");
+  return `  <div class="section">
+    <div class="heading"><h1>${escapeHtml(section.title)}</h1></div>
+    <p>${escapeHtml(section.intro)}</p>
     <ul class="formList">
 ${items}
     </ul>
   </div>
-</body>
-</html>
 `;
 }
