@@ -7,6 +7,7 @@ import { readSettings } from "./build/settings.mjs";
 import { buildLibrary } from "./build/library.mjs";
 import { buildAssets } from "./build/assets.mjs";
 import { buildPages } from "./build/pages.mjs";
+import { buildCapturePages } from "./build/capturePages.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 export const platforms = ["android", "ios"];
@@ -19,7 +20,7 @@ for (const project of ["src/library/tsconfig.json", "src/tsconfig.json"]) {
   execFileSync(process.execPath, [tsc, "-b", join(root, project)], { stdio: "inherit" });
 }
 
-const steps = [buildLibrary, buildAssets, buildPages];
+const steps = [buildLibrary, buildAssets, buildPages, buildCapturePages];
 
 for (const platform of platforms) {
   const outDir = join(root, "dist", platform, "webform_external");

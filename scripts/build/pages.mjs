@@ -5,6 +5,7 @@ import { readFileSync, writeFileSync, mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { kinds, languages } from "../../src/pages/standard/kinds.mjs";
 import { renderPage, renderMorePage } from "../../src/pages/standard/page.mjs";
+import { captureMoreSections } from "./capturePages.mjs";
 
 function compiled(root, name) {
   return readFileSync(join(root, "build", "pages", "standard", `${name}.js`), "utf8").replace(/^"use strict";\n/, "");
@@ -18,6 +19,6 @@ export function buildPages({ root, outDir }) {
     const folder = join(outDir, `forms-${language}`);
     mkdirSync(folder, { recursive: true });
     for (const kind of kinds) writeFileSync(join(folder, `${kind.name}.html`), renderPage(kind, texts, scripts));
-    writeFileSync(join(folder, "form_more.html"), renderMorePage(kinds, texts));
+    writeFileSync(join(folder, "form_more.html"), renderMorePage(kinds, texts, captureMoreSections(root, language)));
   }
 }
