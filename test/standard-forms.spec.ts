@@ -420,7 +420,8 @@ test.describe("languages", () => {
       await openPage(page, `forms-${language}/form_more.html`);
       const titles = pageTexts(language).titles;
       const links = await page.locator("a").evaluateAll((as) => as.map((a) => [a.getAttribute("href"), a.textContent]));
-      expect(links).toEqual(Object.entries(titles).map(([name, title]) => [`${name}.html`, title]));
+      // The standard forms come first; the capture forms' list follows (capture-forms.spec.ts).
+      expect(links.slice(0, 7)).toEqual(Object.entries(titles).map(([name, title]) => [`${name}.html`, title]));
       expect(await page.evaluate(() => document.scripts.length)).toBe(1); // the host's bridge alone
       for (const [href] of links) expect((await page.request.get(new URL(href!, page.url()).href)).ok()).toBe(true);
     });
