@@ -2,23 +2,13 @@
 // an NFC tag or a failed read, and a recognised text come from the host's
 // panels; the unit-test page's records show as they come.
 import { test, expect } from "@playwright/test";
+import { answerChooser } from "./support/hostPanels";
 
 test("image form: the pictures panel answers the chooser, and the record is shown", async ({ page }) => {
   await page.goto("/?platform=android&page=forms-en/form_img.html");
   const form = page.frameLocator("#frame");
   await expect(page.locator("#log")).toContainText("host → _sarvo_OnLoad(null)");
-  const png = await page.evaluate(() => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 400;
-    canvas.height = 300;
-    canvas.getContext("2d")!.fillRect(0, 0, 400, 300);
-    return canvas.toDataURL("image/png").split(",")[1];
-  });
-  await form.locator(".captureImageButton").click();
-  const pictures = page.locator("section", { hasText: "Pictures" });
-  await expect(pictures).toContainText("The page asks for a picture for image_id, at most 250 px.");
-  await pictures.getByLabel("Answer with a picture:").setInputFiles({ name: "crate.png", mimeType: "image/png", buffer: Buffer.from(png, "base64") });
-  await expect(form.locator("#capturedImage_image_id")).toHaveAttribute("src", /^data:image\/jpeg;base64,/);
+  await answerChooser(page, 400, 300);
   await form.locator("#sendButton").click();
   await expect(page.locator("#records li")).toHaveCount(1);
   await expect(page.locator("#records li")).toContainText("summary: <Image>");
