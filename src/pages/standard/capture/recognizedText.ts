@@ -1,5 +1,6 @@
-// The text form's answer from the host's text recognition: the text replaces
-// the field's text; an empty one (nothing recognised) changes nothing.
+// The answer of the host's text recognition on the text form and the test
+// form: the field asked for takes the text as its value, replacing what was
+// typed; an empty text (nothing recognised) changes nothing.
 
 function _sarvo_OnTextRecognitionResult(id: string, text: string): void {
   if (!id || !text) return;
