@@ -2,7 +2,7 @@
 // language folders): the page frame, the check and its message, the record and
 // summary, one send and the reset after it, and the saved state's round trip.
 import { test, expect, type Page } from "@playwright/test";
-import { readFileSync } from "node:fs";
+import { readFileSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { openPage, callPage, callsOf, pageErrors } from "./support/host";
 import { submits, tapSend, state, pageTexts } from "./support/standardForms";
@@ -145,6 +145,22 @@ for (const { kind, id, language, path, name } of capturePages) {
     });
   });
 }
+
+test("each package holds the 21 capture forms and, in forms-en only, the two test pages, each with one classic page script", () => {
+  const root = join(__dirname, "..", "dist");
+  for (const platform of ["android", "ios"]) {
+    for (const language of Object.keys(captureTexts)) {
+      const folder = join(root, platform, "webform_external", `forms-${language}`);
+      const pages = readdirSync(folder).filter((f) => /^form_(img|nfc|ocr|test|unit_test)\.html$/.test(f)).sort();
+      expect(pages).toEqual(language === "en" ? ["form_img.html", "form_nfc.html", "form_ocr.html", "form_test.html", "form_unit_test.html"] : ["form_img.html", "form_nfc.html", "form_ocr.html"]);
+      for (const file of pages) {
+        const inline = readFileSync(join(folder, file), "utf8").match(/<script>\n([\s\S]*?)<\/script>/g)!;
+        expect(inline, file).toHaveLength(1);
+        expect(inline[0], file).not.toMatch(/^\s*(import|export)\s/m);
+      }
+    }
+  }
+});
 
 test.describe("languages", () => {
   for (const language of Object.keys(captureTexts)) {
