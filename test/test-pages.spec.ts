@@ -141,7 +141,8 @@ test.describe("test form", () => {
     await page.waitForFunction(() => _sarvo_Stopwatches.stopwatch_id.running);
     const picture = await jpegDataUrl(page);
     await fillAll(page, "opt2", picture);
-    await page.clock.runFor(65270);
+    // A jump, not a run: the watch counts by the clock, and an hour of frames would only cost time.
+    await page.clock.fastForward(65270);
     await tapSend(page);
     const [sent] = await submits(page);
     expect(JSON.parse(sent.data)).toEqual(expectedRecords("opt2", picture, "01:05.27"));
@@ -150,7 +151,7 @@ test.describe("test form", () => {
 
     // The host's reset: fields back to the markup, the picture and barcode cleared, the watch from zero again.
     await callPage(page, "_sarvo_InitForm");
-    await page.clock.runFor(3600 * 1000 + 1000);
+    await page.clock.fastForward(3600 * 1000 + 1000);
     await tapSend(page);
     const records: Sent[] = JSON.parse((await submits(page))[1].data);
     expect(records.map((r) => r.value)).toEqual(["", "", false, "", "", "hidden value", "", "01:00:01.00"]);
