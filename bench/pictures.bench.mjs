@@ -14,6 +14,7 @@ async function pictureFigures(browser, baseURL) {
   const page = await browser.newPage();
   await page.goto(`${baseURL}/ios/webform_external/test_fixtures/image-control.html`);
   await page.addScriptTag({ content: peerScript });
+  await addImageForm(page);
   return page.evaluate(async (runs) => {
     // A camera-like picture: 4000 × 3000, busy enough to weigh what a photo weighs.
     const canvas = document.createElement("canvas");
@@ -47,13 +48,13 @@ async function pictureFigures(browser, baseURL) {
         (await createImageBitmap(file)).close();
         return performance.now() - start;
       },
-      path: (size) => async (file) => {
+      path: (size, win = window) => async (file) => {
         const id = size === 250 ? "image_id" : "large_id";
-        const preview = document.getElementById("capturedImage_" + id);
+        const preview = win.document.getElementById("capturedImage_" + id);
         const emptied = shown(preview);
-        _sarvo_ResetFileInput(id);
+        win._sarvo_ResetFileInput(id);
         await emptied;
-        const input = document.getElementById(id);
+        const input = win.document.getElementById(id);
         const transfer = new DataTransfer();
         transfer.items.add(file);
         const done = shown(preview);
@@ -77,6 +78,8 @@ async function pictureFigures(browser, baseURL) {
       },
     };
     const plan = { decode: jobs.decode, path250: jobs.path(250), path1000: jobs.path(1000), peer250: jobs.peer(250), peer1000: jobs.peer(1000) };
+    // The image form of the package takes the same path through its own control.
+    plan.form250 = jobs.path(250, document.getElementById("imageForm").contentWindow);
     const times = Object.fromEntries(Object.keys(plan).map((name) => [name, []]));
     for (let run = -1; run < runs; run++) {
       for (const [name, job] of Object.entries(plan)) {
@@ -86,6 +89,21 @@ async function pictureFigures(browser, baseURL) {
     }
     return { bytes: jpeg.length, times };
   }, RUNS);
+}
+
+/** The package's English image form in a frame of the same page, so that its path runs interleaved with the others. */
+async function addImageForm(page) {
+  await page.evaluate(
+    (src) =>
+      new Promise((resolve) => {
+        const frame = document.createElement("iframe");
+        frame.id = "imageForm";
+        frame.onload = resolve;
+        frame.src = src;
+        document.body.appendChild(frame);
+      }),
+    "../forms-en/form_img.html"
+  );
 }
 
 async function signatureFigures(browser, baseURL) {
@@ -129,12 +147,14 @@ export default async function () {
     line("iOS picture path, 1000 px", times.path1000);
     line("browser-image-compression, 250 px", times.peer250);
     line("browser-image-compression, 1000 px", times.peer1000);
+    line("iOS image form, 250 px", times.form250);
     const decode = median(times.decode);
     for (const size of [250, 1000]) {
       const path = median(times[`path${size}`]);
       const peer = median(times[`peer${size}`]);
       console.log(`${size} px: path ÷ decode ${(path / decode).toFixed(2)}, path ÷ peer ${(path / peer).toFixed(2)}`);
     }
+    console.log(`image form ÷ image control path, 250 px: ${(median(times.form250) / median(times.path250)).toFixed(3)}`);
     const signature = await signatureFigures(browser, baseURL);
     line("signature: end of stroke to preview (945 × 1575)", signature);
   });

@@ -37,7 +37,12 @@ for (const { folder, file, language } of pages) {
       );
       await page.evaluate(() => {
         const start = (window as unknown as { _sarvo_OnLoad?: (state: null) => void })._sarvo_OnLoad;
-        if (typeof start === "function") start(null);
+        // Pages without a start of their own answer with the library's stub, which fails as it should.
+        if (typeof start === "function") {
+          try {
+            start(null);
+          } catch {}
+        }
       });
       const shot = (state: string) => join(testInfo.project.outputDir, "look", folder, `${file.replace(/\.html$/, "")}-${size.width}x${size.height}-${state}.png`);
 

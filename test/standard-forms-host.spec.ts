@@ -3,6 +3,7 @@
 // resets the page after the send.
 import { test, expect } from "@playwright/test";
 import { formKinds, pageTexts } from "./support/standardForms";
+import { answerChooser } from "./support/hostPanels";
 
 for (const kind of formKinds) {
   test(`${kind.name}: scan, picture, recognised text and send through the simulated host`, async ({ page }) => {
@@ -38,18 +39,7 @@ for (const kind of formKinds) {
     else if (kind.name.includes("txt")) summary += " (description: Crate)";
     if (kind.fields.some((f) => f.kind === "image")) {
       // The page asks the host's chooser; the pictures panel answers with a file from the desktop.
-      const png = await page.evaluate(() => {
-        const canvas = document.createElement("canvas");
-        canvas.width = 40;
-        canvas.height = 30;
-        canvas.getContext("2d")!.fillRect(0, 0, 40, 30);
-        return canvas.toDataURL("image/png").split(",")[1];
-      });
-      await form.locator(".captureImageButton").click();
-      const pictures = page.locator("section", { hasText: "Pictures" });
-      await expect(pictures).toContainText("The page asks for a picture for image_id, at most 250 px.");
-      await pictures.getByLabel("Answer with a picture:").setInputFiles({ name: "crate.png", mimeType: "image/png", buffer: Buffer.from(png, "base64") });
-      await expect(form.locator("#capturedImage_image_id")).toHaveAttribute("src", /^data:image\/jpeg;base64,/);
+      await answerChooser(page);
       summary += " | <Image>";
     }
 

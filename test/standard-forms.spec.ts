@@ -422,8 +422,8 @@ test.describe("languages", () => {
       // The seven barcode forms, then the two action forms.
       const titles = { ...pageTexts(language).titles, ...ownActionTexts(language).titles };
       const links = await page.locator("a").evaluateAll((as) => as.map((a) => [a.getAttribute("href"), a.textContent]));
-      expect(links).toEqual(Object.entries(titles).map(([name, title]) => [`${name}.html`, title]));
-      expect(links).toHaveLength(9);
+      expect(links.slice(0, 9)).toEqual(Object.entries(titles).map(([name, title]) => [`${name}.html`, title]));
+      // The capture forms' list follows (capture-forms.spec.ts).
       expect(await page.evaluate(() => document.scripts.length)).toBe(1); // the host's bridge alone
       for (const [href] of links) expect((await page.request.get(new URL(href!, page.url()).href)).ok()).toBe(true);
     });

@@ -8,19 +8,22 @@ import { renderPage, renderMorePage } from "../../src/pages/standard/page.mjs";
 import { actionKinds } from "../../src/pages/standard/action/kinds.mjs";
 import { withActionTexts } from "../../src/pages/standard/action/page.mjs";
 import { buildActionPages, actionTexts } from "./actionPages.mjs";
+import { captureMoreSections } from "./capturePages.mjs";
 
 function compiled(root, name) {
   return readFileSync(join(root, "build", "pages", "standard", `${name}.js`), "utf8").replace(/^"use strict";\n/, "");
 }
 
 export function buildPages({ root, outDir }) {
-  const scripts = { barcodeForm: compiled(root, "barcodeForm"), textRecognition: compiled(root, "textRecognition") };
+  const names = ["formStart", "formSend", "formState", "summaryCut", "barcodeForm", "textRecognition"];
+  const scripts = Object.fromEntries(names.map((name) => [name, compiled(root, name)]));
   for (const language of languages) {
     const texts = JSON.parse(readFileSync(join(root, "src", "pages", "standard", "texts", `${language}.json`), "utf8"));
     const folder = join(outDir, `forms-${language}`);
     mkdirSync(folder, { recursive: true });
     for (const kind of kinds) writeFileSync(join(folder, `${kind.name}.html`), renderPage(kind, texts, scripts));
     buildActionPages({ root, folder, language, texts });
-    writeFileSync(join(folder, "form_more.html"), renderMorePage([...kinds, ...actionKinds], withActionTexts(texts, actionTexts(root, language))));
+    const more = renderMorePage([...kinds, ...actionKinds], withActionTexts(texts, actionTexts(root, language)), captureMoreSections(root, language));
+    writeFileSync(join(folder, "form_more.html"), more);
   }
 }

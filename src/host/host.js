@@ -80,12 +80,15 @@
     } catch (e) {
       // Some pages send a plain text as their data.
     }
+    // Numbered and brought into view as they come: a page may send many in a row.
+    item.appendChild(el("div", "record " + (recordList.children.length + 1), "recordNumber"));
     item.appendChild(el("div", "summary: " + summary));
     item.appendChild(el("div", "options: " + (options === undefined ? "(none)" : options)));
     var dataLine = el("div", "data: ");
     dataLine.appendChild(VelmoraPictureTexts.render(pretty));
     item.appendChild(dataLine);
     recordList.appendChild(item);
+    item.scrollIntoView({ block: "nearest" });
   }
 
   function onBridgeCall(call) {

@@ -2,20 +2,6 @@
 // kinds. A form's fields (in page order) and its texts come from
 // `standardForm`, which the page generator writes into the page before it.
 
-window.addEventListener("load", function () {
-  // The iOS host does not start the page; the Android host calls _sarvo_OnLoad itself.
-  if (_sarvo_GetPlatform() === "iOS") _sarvo_OnLoad(null);
-});
-
-function _sarvo_OnLoad(state: string | null): void {
-  if (state) {
-    _sarvo_RestoreState(state);
-    return;
-  }
-  window.scrollTo(0, 0);
-  _sarvo_FocusFirstField();
-}
-
 function inputIsValid(): boolean {
   var filled = standardFormIds("barcode").some(barcodeFieldIsFilled);
   var picture = standardFormIds("image").some(function (id) {
@@ -84,24 +70,12 @@ function jsonToSummary(json: SarvoFieldRecord[]): string {
   return summary;
 }
 
-function submit(): void {
-  if (!inputIsValid()) {
-    isSending = false;
-    _sarvo_SetSendButtonEnabled(true);
-    return;
-  }
-  var json = inputToJson();
-  _sarvo_Submit(JSON.stringify(json), jsonToSummary(json));
-}
-
 function _sarvo_GetState(): string {
   var state: (SarvoFieldRecord | SarvoStateRecord)[] = inputToJson();
   standardFormIds("barcode").forEach(function (id) {
     state.push(_sarvo_GetBarcodePreviewAsJson(id));
   });
-  state.push({ type: "stateData", scrollTop: window.pageYOffset });
-  state.push({ type: "stateData", focusedField: _sarvo_GetFocusedFieldId() });
-  return JSON.stringify(state);
+  return JSON.stringify(state.concat(standardFormViewRecords()));
 }
 
 /** Whole or not at all: a state of the wrong shape fails before anything changes. */
@@ -115,10 +89,7 @@ function _sarvo_RestoreState(state: string): void {
   standardFormIds("barcode").forEach(function (id) {
     _sarvo_SetBarcodePreviewFromJson(id, records.shift());
   });
-  var scrollTop = records.shift().scrollTop;
-  if (scrollTop !== 0) window.scrollTo(window.pageXOffset, scrollTop);
-  var focusedField = records.shift().focusedField;
-  if (focusedField !== "") _sarvo_FocusField(focusedField);
+  standardFormRestoreView(records);
 }
 
 function _sarvo_OnScanResult(id: string, data: string, description: string, image: string): void {
@@ -150,16 +121,6 @@ function standardFormFieldText(id: string): string {
   return field ? field.value : "";
 }
 
-/** A description longer than 15 text units shows its first 15 and " ...". */
-function summaryCut(text: string): string {
-  if (text.length <= 15) return text;
-  var end = 15;
-  // A character of two units that straddles the cut is left out whole rather than halved.
-  var last = text.charCodeAt(end - 1);
-  if (last >= 0xd800 && last <= 0xdbff) end--;
-  return text.slice(0, end) + " ...";
-}
-
 /** What makes a parsed state unfit for this form, or "" when it fits. */
 function standardFormStateProblem(records: unknown): string {
   var barcodes = standardFormIds("barcode");
@@ -168,8 +129,7 @@ function standardFormStateProblem(records: unknown): string {
   if (records.length !== expected) return "it holds " + records.length + " records instead of " + expected;
 
   var at = function (index: number): { [key: string]: unknown } {
-    var record = records[index];
-    return record !== null && typeof record === "object" && !Array.isArray(record) ? record : {};
+    return standardFormRecordAt(records, index);
   };
   var recordTypes: { [kind: string]: (type: unknown) => boolean } = {
     barcode: function (type) {
@@ -199,13 +159,5 @@ function standardFormStateProblem(records: unknown): string {
       return "record " + (next + 1) + " is not the preview of " + barcodes[j];
     }
   }
-  var scroll = at(next);
-  if (scroll.type !== "stateData" || typeof scroll.scrollTop !== "number" || !isFinite(scroll.scrollTop)) {
-    return "record " + (next + 1) + " is not the scroll position";
-  }
-  var focus = at(next + 1);
-  if (focus.type !== "stateData" || typeof focus.focusedField !== "string") {
-    return "record " + (next + 2) + " is not the focused field";
-  }
-  return "";
+  return standardFormViewProblem(records, next);
 }

@@ -1,6 +1,5 @@
 // The page template of the standard barcode forms: one form kind, one
-// language's texts and the compiled page script give one page. Its frame,
-// heading and control writers serve the other standard forms as well.
+// language's texts and the compiled page script give one page.
 
 /** Text for markup: our own texts, escaped all the same. */
 export function escapeHtml(text) {
@@ -51,8 +50,8 @@ function pageScript(kind, texts, scripts) {
     fields: kind.fields.map((field) => ({ kind: field.kind, id: field.id })),
     texts: { message: texts.messages[kind.message], ...texts.summary },
   };
-  const parts = [scripts.barcodeForm];
-  if (kind.fields.some((field) => field.kind === "description")) parts.push(scripts.textRecognition);
+  const parts = [scripts.formStart, scripts.formSend, scripts.formState, scripts.barcodeForm];
+  if (kind.fields.some((field) => field.kind === "description")) parts.push(scripts.summaryCut, scripts.textRecognition);
   const fields = setup.fields.map((field) => `    ${JSON.stringify(field)}`).join(",\n");
   const textLines = Object.entries(setup.texts).map(([role, text]) => `    ${role}: ${JSON.stringify(text)}`).join(",\n");
   const literal = `{\n  fields: [\n${fields}\n  ],\n  texts: {\n${textLines}\n  }\n}`;
@@ -65,29 +64,32 @@ function pageScript(kind, texts, scripts) {
  * compiled page scripts without their "use strict" line.
  */
 export function renderPage(kind, texts, scripts) {
-  return renderFormPage(texts, {
+  const sections = kind.fields
+    .map((field) => `    <div class="section">\n      ${heading(field, texts)}\n      ${control(field, texts)}\n    </div>`)
+    .join("\n");
+  return renderFormPage({
+    texts,
     title: texts.titles[kind.name],
-    fields: kind.fields,
+    icons: kind.fields.map((field) => field.picture),
     script: pageScript(kind, texts, scripts),
-    sections: kind.fields.map((field) => `${heading(field, texts)}\n      ${control(field, texts)}`),
+    sections,
   });
 }
 
 /**
- * The frame that every standard form page shares. parts: title (text),
- * fields (for the icons), script (the page script), sections (markup of each
- * section's content), and optionally sendBar (markup above the send button)
- * and after (markup after the message box).
+ * The frame every standard form page shares: head, the one form with its
+ * sections (markup) and send button, the compact-mode button and the message box.
+ * texts: the language's table (htmlLang, buttons.send, buttons.compactMode);
+ * sendBar: markup above the send button; after: markup after the message box.
  */
-export function renderFormPage(texts, parts) {
-  const sections = parts.sections.map((section) => `    <div class="section">\n      ${section}\n    </div>`).join("\n");
+export function renderFormPage({ texts, title, icons, script, sections, sendBar = "", after = "" }) {
   const compact = escapeHtml(texts.buttons.compactMode);
   return `<!DOCTYPE html>
 <html lang="${texts.htmlLang}">
 <head>
-  <title>${escapeHtml(parts.title)}</title>
+  <title>${escapeHtml(title)}</title>
   <meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">
-  <meta name="icons" content="${parts.fields.map((field) => field.picture).join(",")}">
+  <meta name="icons" content="${icons.join(",")}">
   <meta name="NeedsLocation" content="false">
   <meta charset="utf-8">
   <link rel="stylesheet" href="../style/sarvo_vux_layout.css">
@@ -97,30 +99,32 @@ export function renderFormPage(texts, parts) {
   <script src="../api/sarvo_vux_common_api.js"></script>
   <script src="../api/sarvo_vux_form_api.js"></script>
   <script>
-${parts.script}
+${script}
   </script>
 </head>
 <body>
   <form action="javascript:_sarvo_UpdateAndSubmit()" novalidate>
 ${sections}
-    <div class="fixedSendButton">${parts.sendBar ?? ""}<button type="submit" id="sendButton"><img src="../img/send.svg" alt=""> ${escapeHtml(texts.buttons.send)}</button></div>
+    <div class="fixedSendButton">${sendBar}<button type="submit" id="sendButton"><img src="../img/send.svg" alt=""> ${escapeHtml(texts.buttons.send)}</button></div>
     <div class="bottomSpacer"></div>
   </form>
   <div class="compactModeButton"><button type="button" id="compactModeButton" class="compactModeButton" title="${compact}" onclick="_sarvo_EnterCompactMode()"><img id="compactModeButtonImg" src="../img/compactMode.svg" alt="${compact}"></button></div>
-  <div id="validation_message_container_id" class="validationMessage" onclick="this.style.display = 'none'"><p id="validation_message_id" class="msg"></p></div>${parts.after ?? ""}
+  <div id="validation_message_container_id" class="validationMessage" onclick="this.style.display = 'none'"><p id="validation_message_id" class="msg"></p></div>${after}
 </body>
 </html>
 `;
 }
 
-/** The folder's page of further forms: each standard form with its fields. */
-export function renderMorePage(kinds, texts) {
-  const items = kinds
-    .map((kind) => {
-      const fields = kind.fields.map((field) => escapeHtml(texts.headings[field.heading])).join(", ");
-      return `      <li><a href="${kind.name}.html">${escapeHtml(texts.titles[kind.name])}</a><br><span class="formFields">${fields}</span></li>`;
-    })
-    .join("\n");
+/**
+ * The folder's page of further forms: each standard form with its fields.
+ * moreSections: further groups of forms, each { title, intro, forms: [{ name, title, fields }] } in plain texts.
+ */
+export function renderMorePage(kinds, texts, moreSections = []) {
+  const standard = {
+    title: texts.more.title,
+    intro: texts.more.intro,
+    forms: kinds.map((kind) => ({ name: kind.name, title: texts.titles[kind.name], fields: kind.fields.map((field) => texts.headings[field.heading]) })),
+  };
   return `<!DOCTYPE html>
 <html lang="${texts.htmlLang}">
 <head>
@@ -131,14 +135,21 @@ export function renderMorePage(kinds, texts) {
   <link rel="stylesheet" href="../style/sarvo_vux_layout.css">
 </head>
 <body>
-  <div class="section">
-    <div class="heading"><h1>${escapeHtml(texts.more.title)}</h1></div>
-    <p>${escapeHtml(texts.more.intro)}</p>
+${[standard, ...moreSections].map(renderMoreSection).join("")}</body>
+</html>
+`;
+}
+
+function renderMoreSection(section) {
+  const items = section.forms
+    .map((form) => `      <li><a href="${form.name}.html">${escapeHtml(form.title)}</a><br><span class="formFields">${form.fields.map(escapeHtml).join(", ")}</span></li>`)
+    .join("\n");
+  return `  <div class="section">
+    <div class="heading"><h1>${escapeHtml(section.title)}</h1></div>
+    <p>${escapeHtml(section.intro)}</p>
     <ul class="formList">
 ${items}
     </ul>
   </div>
-</body>
-</html>
 `;
 }

@@ -57,11 +57,16 @@ function pageScript(kind, own, scripts) {
 export function renderActionPage(kind, texts, own, scripts) {
   const all = { ...texts, headings: { ...texts.headings, ...own.headings } };
   const asking = kind.actions.find((action) => action.asksFirst);
-  return renderFormPage(all, {
+  const sections = kind.fields.map((field) => {
+    const input = field.kind === "steppedQuantity" ? quantityControl(field, all, own) : control(field, all);
+    return `    <div class="section">\n      ${heading(field, all)}\n      ${input}\n    </div>`;
+  });
+  return renderFormPage({
+    texts: all,
     title: own.titles[kind.name],
-    fields: kind.fields,
+    icons: kind.fields.map((field) => field.picture),
     script: pageScript(kind, own, scripts),
-    sections: kind.fields.map((field) => `${heading(field, all)}\n      ${field.kind === "steppedQuantity" ? quantityControl(field, all, own) : control(field, all)}`),
+    sections: sections.join("\n"),
     sendBar: actionChoices(kind, own),
     after: asking ? questionBox(asking, own) : "",
   });

@@ -1,0 +1,17 @@
+// Type-checks and compiles the TypeScript projects in an order where each
+// project's emitted declarations exist before a project that reads them is
+// parsed: the library first, then the shared page scripts, then the rest.
+import { execFileSync } from "node:child_process";
+import { join } from "node:path";
+
+const projects = [
+  "src/library/tsconfig.json",
+  "src/pages/standard/tsconfig.json",
+  "src/pages/standard/action/frame/tsconfig.json",
+  "src/tsconfig.json",
+];
+
+export function compileProjects(root) {
+  const tsc = join(root, "node_modules", "typescript", "bin", "tsc");
+  for (const project of projects) execFileSync(process.execPath, [tsc, "-b", join(root, project)], { stdio: "inherit" });
+}

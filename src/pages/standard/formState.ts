@@ -1,0 +1,36 @@
+// The scroll and focus records that end the saved state of every standard
+// form page: written, checked before a restore, and put back.
+
+function standardFormViewRecords(): SarvoStateRecord[] {
+  return [
+    { type: "stateData", scrollTop: window.pageYOffset },
+    { type: "stateData", focusedField: _sarvo_GetFocusedFieldId() },
+  ];
+}
+
+/** Takes the two records off the front: a scroll offset of 0 and an empty focus leave the page as it is. */
+function standardFormRestoreView(records: { [key: string]: unknown }[]): void {
+  var scrollTop = records.shift()!.scrollTop as number;
+  if (scrollTop !== 0) window.scrollTo(window.pageXOffset, scrollTop);
+  var focusedField = records.shift()!.focusedField as string;
+  if (focusedField !== "") _sarvo_FocusField(focusedField);
+}
+
+/** The record at `index` when it is an object; anything else reads as an empty one. */
+function standardFormRecordAt(records: unknown[], index: number): { [key: string]: unknown } {
+  var record = records[index];
+  return record !== null && typeof record === "object" && !Array.isArray(record) ? (record as { [key: string]: unknown }) : {};
+}
+
+/** What is wrong with the two records from `index` on, or "" when they fit. */
+function standardFormViewProblem(records: unknown[], index: number): string {
+  var scroll = standardFormRecordAt(records, index);
+  if (scroll.type !== "stateData" || typeof scroll.scrollTop !== "number" || !isFinite(scroll.scrollTop)) {
+    return "record " + (index + 1) + " is not the scroll position";
+  }
+  var focus = standardFormRecordAt(records, index + 1);
+  if (focus.type !== "stateData" || typeof focus.focusedField !== "string") {
+    return "record " + (index + 2) + " is not the focused field";
+  }
+  return "";
+}
