@@ -7,6 +7,7 @@ import { readSettings } from "./build/settings.mjs";
 import { buildLibrary } from "./build/library.mjs";
 import { buildAssets } from "./build/assets.mjs";
 import { buildPages } from "./build/pages.mjs";
+import { compileCustomPages, buildCustomPages } from "./build/customPages.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 export const platforms = ["android", "ios"];
@@ -18,8 +19,9 @@ const tsc = join(root, "node_modules", "typescript", "bin", "tsc");
 for (const project of ["src/library/tsconfig.json", "src/tsconfig.json"]) {
   execFileSync(process.execPath, [tsc, "-b", join(root, project)], { stdio: "inherit" });
 }
+compileCustomPages(root);
 
-const steps = [buildLibrary, buildAssets, buildPages];
+const steps = [buildLibrary, buildAssets, buildPages, buildCustomPages];
 
 for (const platform of platforms) {
   const outDir = join(root, "dist", platform, "webform_external");
