@@ -15,6 +15,8 @@ export interface Filled {
 
 export interface TemplatePage {
   name: string;
+  /** The head as the host reads it: title, icons, the style markers, the scripts after the library's three. */
+  head: { title: string; icons: string; markers: boolean; scripts: string[] };
   /** Barcode controls whose previews the state keeps, in order. */
   previews: string[];
   /** The field a fresh start focuses. */
@@ -44,6 +46,7 @@ const CODE14 = "40123456789012";
 export const templatePages: TemplatePage[] = [
   {
     name: "ListSearchTest",
+    head: { title: "New Form", icons: "barcode,list", markers: false, scripts: ["signature_pad.umd.min.js", "sarvo_vux_signature.js"] },
     previews: [],
     firstField: "barcode0",
     androidFocuses: true,
@@ -63,6 +66,7 @@ export const templatePages: TemplatePage[] = [
   },
   {
     name: "form_Halvent",
+    head: { title: "Stundenerfassung", icons: "barcode", markers: true, scripts: ["signature_pad.umd.min.js", "sarvo_vux_signature.js"] },
     previews: ["barcode_id"],
     firstField: "barcode_id",
     androidFocuses: true,
@@ -79,6 +83,7 @@ export const templatePages: TemplatePage[] = [
   },
   {
     name: "form_CovPassCheck",
+    head: { title: "CovPassCheck", icons: "barcode,checkbox", markers: true, scripts: ["signature_pad.umd.min.js", "sarvo_vux_signature.js"] },
     previews: ["barcode_id"],
     firstField: "barcode_id",
     androidFocuses: true,
@@ -95,6 +100,7 @@ export const templatePages: TemplatePage[] = [
   },
   {
     name: "form_Ulmar",
+    head: { title: "Barcode (14 characters)", icons: "barcode", markers: true, scripts: [] },
     previews: ["barcode_id"],
     firstField: "barcode_id",
     androidFocuses: true,
@@ -110,6 +116,7 @@ export const templatePages: TemplatePage[] = [
   },
   {
     name: "form_Ulmar_v2",
+    head: { title: "Barcode (14 characters) with type", icons: "barcode,list,datetime", markers: true, scripts: [] },
     previews: ["barcode_id"],
     firstField: "barcode_id",
     androidFocuses: true,
@@ -133,6 +140,7 @@ export const templatePages: TemplatePage[] = [
   },
   {
     name: "form_HideKeyboardTest",
+    head: { title: "Neues Formular", icons: "barcode,text", markers: true, scripts: [] },
     previews: ["barcode_id"],
     firstField: "barcode_id",
     androidFocuses: true,
@@ -150,6 +158,7 @@ export const templatePages: TemplatePage[] = [
   },
   {
     name: "form_NFCTest",
+    head: { title: "NFC Test Form", icons: "barcode,text", markers: true, scripts: [] },
     previews: ["barcode_id"],
     firstField: "barcode_id",
     androidFocuses: true,
@@ -166,6 +175,7 @@ export const templatePages: TemplatePage[] = [
   },
   {
     name: "form_lindqvar",
+    head: { title: "Kostenstellenbuchung", icons: "barcode,number,list,list,text", markers: true, scripts: [] },
     previews: ["barcode_id"],
     firstField: "barcode_id",
     androidFocuses: true,
@@ -193,6 +203,7 @@ export const templatePages: TemplatePage[] = [
   },
   {
     name: "form_Fennick",
+    head: { title: "Scanzähler", icons: "datetime,barcode,number,text,number,text,statictext,text,statictext,text,statictext,number,statictext,image", markers: true, scripts: [] },
     previews: ["barcode_id"],
     firstField: "barcode_id",
     androidFocuses: false,
