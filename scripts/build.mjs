@@ -9,6 +9,7 @@ import { buildAssets } from "./build/assets.mjs";
 import { buildPages } from "./build/pages.mjs";
 import { buildCapturePages } from "./build/capturePages.mjs";
 import { compileProjects } from "./build/compile.mjs";
+import { buildCustomPages } from "./build/customPages.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 export const platforms = ["android", "ios"];
@@ -17,7 +18,7 @@ const distDir = outFlag > 0 && process.argv[outFlag + 1] ? resolve(root, process
 
 compileProjects(root);
 
-const steps = [buildLibrary, buildAssets, buildPages, buildCapturePages];
+const steps = [buildLibrary, buildAssets, buildPages, buildCapturePages, buildCustomPages];
 
 for (const platform of platforms) {
   const outDir = join(distDir, platform, "webform_external");
