@@ -12,11 +12,12 @@ import { compileCustomPages, buildCustomPages } from "./build/customPages.mjs";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 export const platforms = ["android", "ios"];
 
-// Type-checks and compiles the library first: the bridges and the page scripts
-// type-check against its emitted declarations, which must exist before their
+// Type-checks and compiles the library first, then the customer template: the
+// bridges, the page scripts and the shared customer parts
+// type-check against their emitted declarations, which must exist before their
 // projects are read.
 const tsc = join(root, "node_modules", "typescript", "bin", "tsc");
-for (const project of ["src/library/tsconfig.json", "src/tsconfig.json"]) {
+for (const project of ["src/library/tsconfig.json", "src/pages/custom/template/tsconfig.json", "src/tsconfig.json"]) {
   execFileSync(process.execPath, [tsc, "-b", join(root, project)], { stdio: "inherit" });
 }
 compileCustomPages(root);

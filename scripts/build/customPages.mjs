@@ -154,7 +154,8 @@ function renderCustomPage(root, name, manifest) {
   ];
   if (manifest.styleMarkers !== false) head.push("  <!-- %BEGIN_ADDITIONAL_STYLES% -->", "  <!-- %END_ADDITIONAL_STYLES% -->");
   if (style) head.push(`  <style>\n${style}\n  </style>`);
-  for (const script of ["sarvo_vux_api.js", "sarvo_vux_common_api.js", "sarvo_vux_form_api.js", ...(manifest.api || [])]) {
+  const library = manifest.libraryScripts || ["sarvo_vux_api.js", "sarvo_vux_common_api.js", "sarvo_vux_form_api.js"];
+  for (const script of [...library, ...(manifest.api || [])]) {
     head.push(`  <script src="../api/${escapeHtml(script)}"></script>`);
   }
   head.push(`  <script>\n${pageScript(root, name, manifest)}\n  </script>`);
@@ -168,7 +169,7 @@ function renderCustomPage(root, name, manifest) {
       `  <div class="compactModeButton"><button type="button" id="compactModeButton" class="compactModeButton" title="${compact}" onclick="_sarvo_EnterCompactMode()"><img id="compactModeButtonImg" src="../img/compactMode.svg" alt="${compact}"></button></div>`
     );
   }
-  after.push(`  <div id="validation_message_container_id" class="validationMessage" onclick="this.style.display = 'none'"><p id="validation_message_id" class="msg"></p></div>`);
+  if (manifest.messageBox !== false) after.push(`  <div id="validation_message_container_id" class="validationMessage" onclick="this.style.display = 'none'"><p id="validation_message_id" class="msg"></p></div>`);
   return `<!DOCTYPE html>
 <html lang="${texts.htmlLang}">
 <head>
