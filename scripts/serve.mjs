@@ -95,8 +95,8 @@ async function handle(req, res) {
 
   if (path === "/") return serveFile(res, join(hostDir, "index.html"));
   if (path === "/__host/pages.json") {
-    // Form pages only: the library folder holds no form.
-    const pages = (await listPages(join(root, "dist", "android", "webform_external"))).filter((p) => !p.startsWith("api/"));
+    // Form pages only: the library folder holds no form, and the snippets are fragments to copy from.
+    const pages = (await listPages(join(root, "dist", "android", "webform_external"))).filter((p) => !p.startsWith("api/") && !p.startsWith("custom_forms/snippets/"));
     const fixtures = (await listPages(fixturesDir)).map((p) => `test_fixtures/${p}`);
     return send(res, 200, types[".json"], JSON.stringify({ pages, fixtures }));
   }

@@ -1,0 +1,14 @@
+// The Android host's calls that some customer pages make directly: opening
+// another installed app and hiding the soft keyboard. The simulated host has
+// neither, so it says in the log what the app would do.
+VelmoraHost.addPanel("Other apps and the keyboard", function (panel, host) {
+  var note = document.createElement("p");
+  note.textContent = "Android only: openApp and hideKeyboard are shown in the log.";
+  panel.appendChild(note);
+
+  host.onBridgeCall(function (call) {
+    if (call.platform !== "android") return;
+    if (call.method === "openApp") host.log("the app would open the installed app " + JSON.stringify(call.args[0]));
+    else if (call.method === "hideKeyboard") host.log("the app would hide the soft keyboard");
+  });
+});
