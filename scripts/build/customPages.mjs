@@ -122,6 +122,19 @@ const lines = {
   barcodeControlLine: (id) => `<script>_sarvo_CreateBarcodeControl(${JSON.stringify(id)}, false)</script>`,
 };
 
+/**
+ * Markup written more than once: {{markup <part> <id>}} is <part>.html of the
+ * page's folder, else of src/pages/custom/shared/, with {{id}} standing for the id.
+ */
+function sharedMarkup(root, name, html) {
+  return html.replace(/\{\{markup (\w+)(?: ([\w-]+))?\}\}/g, (whole, part, id) => {
+    const own = join(sourceDir(root), name, `${part}.html`);
+    const file = existsSync(own) ? own : join(sourceDir(root), "shared", `${part}.html`);
+    if (!existsSync(file)) throw new Error(`${name}: unknown markup ${whole}`);
+    return readFileSync(file, "utf8").trimEnd().replace(/\{\{id\}\}/g, id || "");
+  });
+}
+
 function bodyMarkup(name, manifest, html) {
   const used = new Set();
   const body = html.replace(/\{\{(\w+) ([\w-]+)\}\}/g, (whole, line, id) => {
@@ -177,7 +190,7 @@ ${head.join("\n")}
 </head>
 <body>
   <form action="javascript:${escapeHtml(sendAction)}" novalidate>
-${bodyMarkup(name, manifest, readFileSync(join(dir, "body.html"), "utf8"))}
+${bodyMarkup(name, manifest, sharedMarkup(root, name, readFileSync(join(dir, "body.html"), "utf8")))}
     <div class="fixedSendButton"><button type="submit" id="sendButton"><img src="../img/send.svg" alt=""> ${escapeHtml(texts.buttons.send)}</button></div>
     <div class="bottomSpacer"></div>
   </form>

@@ -3,26 +3,9 @@
 // batch-scanning switch, and answers to the scans the page asks for again by
 // itself: each request takes the next code of a list.
 VelmoraHost.addPanel("Hardware scanner and batch scanning", function (panel, host) {
-  function el(tag, text, attributes) {
-    var node = document.createElement(tag);
-    if (text) node.textContent = text;
-    for (var name in attributes || {}) node.setAttribute(name, attributes[name]);
-    return node;
-  }
-
-  function row(labelText, control) {
-    var label = el("label", labelText + " ");
-    label.appendChild(control);
-    panel.appendChild(label);
-    return control;
-  }
-
-  function button(text, onClick) {
-    var node = el("button", text, { type: "button" });
-    node.addEventListener("click", onClick);
-    panel.appendChild(node);
-    return node;
-  }
+  var el = host.el;
+  var row = host.row;
+  var button = host.button;
 
   function choices(select, options) {
     options.forEach(function (option) {

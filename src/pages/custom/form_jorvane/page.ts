@@ -20,17 +20,7 @@ function toggleTankField(): void {
  * status picked there (a pick fires no change event).
  */
 function closeListSearch(): void {
-  var container = document.getElementById("listSearchContainer");
-  if (container) {
-    container.style.display = "none";
-    _sarvo_ToggleToolbar(false);
-    _sarvo_ToggleNavigationbar(false);
-  }
-  var input = document.getElementById("listSearchInput") as HTMLInputElement | null;
-  if (input) input.value = "";
-  var entries = document.getElementById("listSearchValues");
-  if (entries) entries.textContent = "";
-  _sarvo_ListSearchEntries = { entries: [], groups: [], shown: [], applied: [], values: [], lowered: [] };
+  _sarvo_CloseListSearchOverlay();
   if (listSearchControlId === "list1_id") toggleTankField();
   listSearchControlId = "";
 }
