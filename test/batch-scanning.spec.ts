@@ -164,8 +164,13 @@ for (const target of batchPages) {
         expect(await pageGlobal(page, "batchScanning")).toBe(on);
         expect(await page.locator("#batchScanningSwitch").isChecked()).toBe(on);
       }
-      // Also without a state.
+      // A state that does not fit changes nothing, the flag included.
       await page.evaluate(() => localStorage.setItem("batchScanning", "true"));
+      for (const unfit of ["{not json", JSON.stringify(JSON.parse(saved).slice(1))]) {
+        expect((await callPage(page, "_sarvo_RestoreState", unfit)).error).toBeTruthy();
+        expect(await pageGlobal(page, "batchScanning")).toBe(false);
+      }
+      // Without a state the flag comes back all the same.
       await callPage(page, "_sarvo_RestoreState", "");
       expect(await pageGlobal(page, "batchScanning")).toBe(true);
     });

@@ -72,8 +72,9 @@ function _sarvo_GetState(): string {
   return templateGetState();
 }
 
-/** The flag comes back from web storage before anything else, also without a state. */
+/** The flag comes back from web storage before the fields, also without a state; a state that does not fit changes neither. */
 function _sarvo_RestoreState(state?: string | null): void {
+  if (state) templateCheckedState(state);
   loadBatchScanning();
   templateRestoreState(state);
 }

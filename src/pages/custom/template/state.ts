@@ -27,9 +27,7 @@ function templateGetState(): string {
 /** Puts a state of the page's layout back, whole or not at all. */
 function templateRestoreState(state?: string | null): void {
   if (!state) return;
-  var records = JSON.parse(state);
-  var problem = templateStateProblem(records);
-  if (problem) throw new Error("The saved state does not belong to this page: " + problem);
+  var records = templateCheckedState(state);
 
   jsonToInput(records);
   templateStatePreviews.forEach(function (id) {
@@ -39,6 +37,14 @@ function templateRestoreState(state?: string | null): void {
   if (scrollTop !== 0) window.scrollTo(window.pageXOffset, scrollTop);
   var focusedField = records.shift().focusedField;
   if (focusedField !== "") _sarvo_FocusField(focusedField);
+}
+
+/** The parsed state when it fits the page's layout; any other text fails here, before anything changes. */
+function templateCheckedState(state: string): any[] {
+  var records = JSON.parse(state);
+  var problem = templateStateProblem(records);
+  if (problem) throw new Error("The saved state does not belong to this page: " + problem);
+  return records;
 }
 
 /**
