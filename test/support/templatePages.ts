@@ -239,6 +239,55 @@ export const templatePages: TemplatePage[] = [
       };
     },
   },
+  ...["form_gravon_camerascanner", "form_gravon_laserscanner"].map(
+    (name): TemplatePage => ({
+      name,
+      head: { title: name.endsWith("camerascanner") ? "Camera Scanner" : "Laser Scanner", icons: name.endsWith("camerascanner") ? "barcode,list,list,text,checkbox" : "barcode,list,list,text", markers: true, scripts: [] },
+      previews: ["barcode_id"],
+      firstField: "barcode_id",
+      androidFocuses: true,
+      focusable: "name_id",
+      emptyMessage: "Please select a 'COMPANY'",
+      recognitionField: "name_id",
+      barcode: "barcode_id",
+      nfcCallback: true,
+      async fill(page) {
+        await page.locator("#list1_id").selectOption("Company A");
+        await page.locator("#list2_id").selectOption("Pickup");
+        await page.locator("#name_id").fill("Driver 5");
+        await scan(page, "barcode_id", "GR-1");
+        return {
+          records: [
+            barcodeRecord("BARCODE", "GR-1"),
+            { type: "text/plain", name: "COMPANY", value: "Company A" },
+            { type: "text/plain", name: "ACTION", value: "Pickup" },
+            { type: "text/plain", name: "NAME", value: "Driver 5" },
+          ],
+          summary: "GR-1 | Company A | Pickup | Driver 5",
+        };
+      },
+    })
+  ),
+  {
+    name: "form_jorvane",
+    head: { title: "Keg Tracking", icons: "barcode,list,list,checkbox", markers: true, scripts: [] },
+    previews: ["barcode_id"],
+    firstField: "barcode_id",
+    androidFocuses: true,
+    focusable: "list1_id",
+    emptyMessage: "'KEG' is a required field",
+    barcode: "barcode_id",
+    nfcCallback: true,
+    async fill(page) {
+      await scan(page, "barcode_id", "KEG-3");
+      await page.locator("#list1_id").selectOption("Filled");
+      await page.locator("#list2_id").selectOption("Tank 2");
+      return {
+        records: [barcodeRecord("KEG", "KEG-3"), { type: "text/plain", name: "STATUS", value: "Filled" }, { type: "text/plain", name: "TANK", value: "Tank 2" }],
+        summary: "KEG-3 | Filled | Tank 2",
+      };
+    },
+  },
 ];
 
 /** A saved state of the time clock page, for every other page a state of another page. */
