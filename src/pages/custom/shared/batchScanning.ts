@@ -49,22 +49,12 @@ function showBatchScanMessage(shown: boolean): void {
 
 /** Keeps the flag for the host's next restore, as each saved state is taken. */
 function storeBatchScanning(): void {
-  try {
-    localStorage.setItem("batchScanning", batchScanning ? "true" : "false");
-  } catch (e) {
-    // Web storage may be switched off; the flag then does not survive a restore.
-  }
+  localStorage.setItem("batchScanning", batchScanning ? "true" : "false");
 }
 
 /** The flag as the host's restore brings it back: exactly "true" is on, anything else off. */
 function loadBatchScanning(): void {
-  var stored: string | null = null;
-  try {
-    stored = localStorage.getItem("batchScanning");
-  } catch (e) {
-    stored = null;
-  }
-  setBatchScanning(stored === "true");
+  setBatchScanning(localStorage.getItem("batchScanning") === "true");
 }
 
 function _sarvo_GetState(): string {
