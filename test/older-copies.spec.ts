@@ -187,6 +187,28 @@ test.describe("start, reset and state", () => {
     expect(await page.evaluate(() => (window as any)._sarvo_Images.image_id)).toBe(picture);
   });
 
+  test("form_customFormTest: barcode, quantity and preview come back; the scroll and focus records too", async ({ page }) => {
+    await open(page, "form_customFormTest");
+    await scan(page, "barcode_id", "A1", "QR");
+    await page.locator("#quantity_id").fill("4");
+    const saved = await state(page);
+    expect(saved).toEqual([
+      { type: "text/plain", name: "BARCODE", value: "A1" },
+      { type: "text/plain", value: "4" },
+      { type: "stateData", text: "A1", desc: "QR", image: expect.stringMatching(/^data:image\/png/) },
+      { type: "stateData", scrollTop: 0 },
+      { type: "stateData", focusedField: "quantity_id" },
+    ]);
+    await callPage(page, "_sarvo_InitForm");
+    await page.locator("#barcode_id").focus();
+    expect(await callPage(page, "_sarvo_RestoreState", JSON.stringify(saved))).toEqual({ value: undefined });
+    await expect(page.locator("#quantity_id")).toHaveValue("4");
+    await expect(page.locator("#barcode_id_description")).toHaveText("A1(QR)");
+    await expect(page.locator("#quantity_id")).toBeFocused();
+    await tapSend(page);
+    expect((await lastSubmit(page)).summary).toBe("A1 (qty=4)");
+  });
+
   test("form_number: the no-preview state", async ({ page }) => {
     await open(page, "form_number");
     await page.locator("#number_id").fill("12.5");
