@@ -123,6 +123,19 @@ const lines = {
   barcodeControlLine: (id) => `<script>_sarvo_CreateBarcodeControl(${JSON.stringify(id)}, false)</script>`,
 };
 
+/**
+ * Markup written more than once: {{markup <part> <id>}} is <part>.html of the
+ * page's folder, else of src/pages/custom/shared/, with {{id}} standing for the id.
+ */
+function sharedMarkup(root, name, html) {
+  return html.replace(/\{\{markup (\w+)(?: ([\w-]+))?\}\}/g, (whole, part, id) => {
+    const own = join(sourceDir(root), name, `${part}.html`);
+    const file = existsSync(own) ? own : join(sourceDir(root), "shared", `${part}.html`);
+    if (!existsSync(file)) throw new Error(`${name}: unknown markup ${whole}`);
+    return readFileSync(file, "utf8").trimEnd().replace(/\{\{id\}\}/g, id || "");
+  });
+}
+
 function bodyMarkup(name, manifest, html) {
   const used = new Set();
   const body = html.replace(/\{\{(\w+) ([\w-]+)\}\}/g, (whole, line, id) => {
@@ -155,7 +168,8 @@ function renderCustomPage(root, name, manifest) {
   ];
   if (manifest.styleMarkers !== false) head.push("  <!-- %BEGIN_ADDITIONAL_STYLES% -->", "  <!-- %END_ADDITIONAL_STYLES% -->");
   if (style) head.push(`  <style>\n${style}\n  </style>`);
-  for (const script of ["sarvo_vux_api.js", "sarvo_vux_common_api.js", "sarvo_vux_form_api.js", ...(manifest.api || [])]) {
+  const library = manifest.libraryScripts || ["sarvo_vux_api.js", "sarvo_vux_common_api.js", "sarvo_vux_form_api.js"];
+  for (const script of [...library, ...(manifest.api || [])]) {
     head.push(`  <script src="../api/${escapeHtml(script)}"></script>`);
   }
   head.push(`  <script>\n${pageScript(root, name, manifest)}\n  </script>`);
@@ -169,7 +183,7 @@ function renderCustomPage(root, name, manifest) {
       `  <div class="compactModeButton"><button type="button" id="compactModeButton" class="compactModeButton" title="${compact}" onclick="_sarvo_EnterCompactMode()"><img id="compactModeButtonImg" src="../img/compactMode.svg" alt="${compact}"></button></div>`
     );
   }
-  after.push(`  <div id="validation_message_container_id" class="validationMessage" onclick="this.style.display = 'none'"><p id="validation_message_id" class="msg"></p></div>`);
+  if (manifest.messageBox !== false) after.push(`  <div id="validation_message_container_id" class="validationMessage" onclick="this.style.display = 'none'"><p id="validation_message_id" class="msg"></p></div>`);
   return `<!DOCTYPE html>
 <html lang="${texts.htmlLang}">
 <head>
@@ -177,7 +191,7 @@ ${head.join("\n")}
 </head>
 <body>
   <form action="javascript:${escapeHtml(sendAction)}" novalidate>
-${bodyMarkup(name, manifest, readFileSync(join(dir, "body.html"), "utf8"))}
+${bodyMarkup(name, manifest, sharedMarkup(root, name, readFileSync(join(dir, "body.html"), "utf8")))}
     <div class="fixedSendButton"><button type="submit" id="sendButton"><img src="../img/send.svg" alt=""> ${escapeHtml(texts.buttons.send)}</button></div>
     <div class="bottomSpacer"></div>
   </form>

@@ -270,6 +270,25 @@
       panel.appendChild(el("h2", title));
       document.getElementById("panels").appendChild(panel);
       build(panel, {
+        // Building blocks of a panel's controls; outside texts go in as text only.
+        el: function (tag, text, attributes) {
+          var node = el(tag, text || undefined);
+          for (var name in attributes || {}) node.setAttribute(name, attributes[name]);
+          return node;
+        },
+        row: function (labelText, control) {
+          var label = el("label", labelText + " ");
+          label.appendChild(control);
+          panel.appendChild(label);
+          return control;
+        },
+        button: function (text, onClick) {
+          var node = el("button", text);
+          node.type = "button";
+          node.addEventListener("click", onClick);
+          panel.appendChild(node);
+          return node;
+        },
         callPage: callPage,
         onBridgeCall: function (listener) { listeners.push(listener); },
         platform: function () { return platformSelect.value; },

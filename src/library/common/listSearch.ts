@@ -39,6 +39,12 @@ function openListSearch(listControlId: string): void {
 }
 
 function closeListSearch(): void {
+  _sarvo_CloseListSearchOverlay();
+  listSearchControlId = "";
+}
+
+/** The overlay's closing steps short of forgetting the list it served; a page's own closeListSearch runs them too. */
+function _sarvo_CloseListSearchOverlay(): void {
   var container = document.getElementById("listSearchContainer");
   if (container) {
     container.style.display = "none";
@@ -50,8 +56,6 @@ function closeListSearch(): void {
   var area = document.getElementById("listSearchValues");
   if (area) area.textContent = "";
   _sarvo_ListSearchEntries = { entries: [], groups: [], shown: [], applied: [], values: [], lowered: [] };
-  // Last, so that a page's own version can still read it.
-  listSearchControlId = "";
 }
 
 function createListSearchDOM(): void {

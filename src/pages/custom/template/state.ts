@@ -6,6 +6,15 @@
 declare var templateStatePreviews: string[];
 
 function _sarvo_GetState(): string {
+  return templateGetState();
+}
+
+function _sarvo_RestoreState(state?: string | null): void {
+  templateRestoreState(state);
+}
+
+/** The page's state in its layout; a page with steps of its own replaces _sarvo_GetState and calls this. */
+function templateGetState(): string {
   var state: (SarvoFieldRecord | SarvoStateRecord)[] = inputToJson();
   templateStatePreviews.forEach(function (id) {
     state.push(_sarvo_GetBarcodePreviewAsJson(id));
@@ -15,11 +24,10 @@ function _sarvo_GetState(): string {
   return JSON.stringify(state);
 }
 
-function _sarvo_RestoreState(state?: string | null): void {
+/** Puts a state of the page's layout back, whole or not at all. */
+function templateRestoreState(state?: string | null): void {
   if (!state) return;
-  var records = JSON.parse(state);
-  var problem = templateStateProblem(records);
-  if (problem) throw new Error("The saved state does not belong to this page: " + problem);
+  var records = templateCheckedState(state);
 
   jsonToInput(records);
   templateStatePreviews.forEach(function (id) {
@@ -29,6 +37,14 @@ function _sarvo_RestoreState(state?: string | null): void {
   if (scrollTop !== 0) window.scrollTo(window.pageXOffset, scrollTop);
   var focusedField = records.shift().focusedField;
   if (focusedField !== "") _sarvo_FocusField(focusedField);
+}
+
+/** The parsed state when it fits the page's layout; any other text fails here, before anything changes. */
+function templateCheckedState(state: string): any[] {
+  var records = JSON.parse(state);
+  var problem = templateStateProblem(records);
+  if (problem) throw new Error("The saved state does not belong to this page: " + problem);
+  return records;
 }
 
 /**
