@@ -67,7 +67,7 @@ function pageProject(root, name, manifest) {
   const lib = join(root, "src", "library");
   return {
     extends: rel(join(root, "tsconfig.base.json")),
-    compilerOptions: { composite: true, declaration: true, rootDir: rel(join(src, name)), outDir: "." },
+    compilerOptions: { composite: true, declaration: true, removeComments: true, rootDir: rel(join(src, name)), outDir: "." },
     files,
     include: [
       rel(join(lib, "types")) + "/*.d.ts",
