@@ -239,6 +239,42 @@ export const templatePages: TemplatePage[] = [
       };
     },
   },
+  {
+    name: "form_Orvalis",
+    head: { title: "Warenausgabeschein", icons: "barcode,image,text,time,date", markers: true, scripts: ["signature_pad.umd.min.js"] },
+    previews: ["barcode_id"],
+    firstField: "barcode_id",
+    androidFocuses: true,
+    focusable: "text_id",
+    emptyMessage: null,
+    empty: {
+      records: [
+        barcodeRecord("BARCODE", ""),
+        { type: "image", name: "signature", value: "", size: "" },
+        { type: "text/plain", name: "TEXT", value: "" },
+        { type: "text/x.time", name: "UHRZEIT", value: NOW_RECORD },
+        { type: "text/x.date", name: "DATUM", value: "2026-03-02" },
+      ],
+      summary: `<kein Barcode> | <nicht unterschrieben> |  | ${NOW_RECORD} | 2026-03-02`,
+    },
+    recognitionField: "text_id",
+    barcode: "barcode_id",
+    nfcCallback: false,
+    async fill(page) {
+      await scan(page, "barcode_id", "GI-1");
+      await page.locator("#text_id").fill("Palette 3\nohne Folie");
+      return {
+        records: [
+          barcodeRecord("BARCODE", "GI-1"),
+          { type: "image", name: "signature", value: "", size: "" },
+          { type: "text/plain", name: "TEXT", value: "Palette 3\nohne Folie" },
+          { type: "text/x.time", name: "UHRZEIT", value: NOW_RECORD },
+          { type: "text/x.date", name: "DATUM", value: "2026-03-02" },
+        ],
+        summary: `GI-1 | <nicht unterschrieben> | Palette 3\nohne Folie | ${NOW_RECORD} | 2026-03-02`,
+      };
+    },
+  },
 ];
 
 /** A saved state of the time clock page, for every other page a state of another page. */
