@@ -207,6 +207,10 @@ for (const tp of templatePages) {
         await expect(page.locator(`#${tp.barcode}`)).toHaveValue(text.replace(/\r\n?/g, "\n"));
         expect(await page.evaluate((id) => (window as any)._sarvo_Barcodes[id], tp.barcode)).toBe(text);
         expect(await page.evaluate(markupProbe)).toEqual(probe);
+        // The record and the summary take the scan as it came.
+        const records = (await callPage(page, "inputToJson")).value as { value: unknown }[];
+        expect(records.filter((record) => record.value === text)).toHaveLength(1);
+        expect((await callPage(page, "jsonToSummary", records)).value).toContain(text);
       }
       expect(await shownMessage(page)).toBe("shown before");
     });
