@@ -3,6 +3,7 @@ import { test, expect, type Page } from "@playwright/test";
 import { callPage, pageErrors, stopClock } from "./support/host";
 import { openCustomPage } from "./support/customPage";
 import { pictureInfo } from "./support/pictures";
+import { holdableScaling } from "./support/heldScaling";
 import { openOverlay, stroke, fieldPicture, newFieldPicture, signOnce, surface, signatureField, unsignedRecord } from "./support/pageSignature";
 
 const PAGES = ["form_Orvalis", "form_Tovik"];
@@ -143,25 +144,7 @@ test.describe("Page signature overlay", () => {
 
   test("a picture still being made is dropped after a clear, a reset, a restore or the reset for the next entry", async ({ page }) => {
     errors = await open(page, "form_Orvalis");
-    // Holds every scaling at its rotation probe until the test lets it go, and counts the scalings that ended.
-    await page.evaluate(() => {
-      const w = window as unknown as { scaled: number; _sarvo_ScaleImage: typeof _sarvo_ScaleImage };
-      const scaleImage = w._sarvo_ScaleImage;
-      w.scaled = 0;
-      w._sarvo_ScaleImage = (...args) => {
-        const result = scaleImage(...args);
-        result.finally(() => w.scaled++).catch(() => {});
-        return result;
-      };
-    });
-    const scaled = () => page.evaluate(() => (window as unknown as { scaled: number }).scaled);
-    const hold = () =>
-      page.evaluate(() => {
-        const w = window as unknown as { release: () => void; browserSupportsAutoRotation: () => Promise<boolean> };
-        const gate = new Promise<boolean>((resolve) => (w.release = () => resolve(true)));
-        w.browserSupportsAutoRotation = () => gate;
-      });
-    const release = () => page.evaluate(() => (window as unknown as { release: () => void }).release());
+    const { scaled, hold, release } = await holdableScaling(page);
     const saved = await callPage(page, "_sarvo_GetState");
 
     const undos: { name: string; undo: () => Promise<unknown>; after: unknown }[] = [

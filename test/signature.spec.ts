@@ -1,6 +1,7 @@
 import { test, expect, type Page } from "@playwright/test";
 import { openPage, callPage, callsOf, stopClock, pageErrors } from "./support/host";
 import { pictureInfo } from "./support/pictures";
+import { holdableScaling } from "./support/heldScaling";
 
 const PAGE = "test_fixtures/signature.html";
 
@@ -232,25 +233,7 @@ test.describe("Signature overlay", () => {
 
   test("a late picture lands on the field whose stroke ended, and none lands after a clear or a reset", async ({ page }) => {
     errors = await open(page);
-    // Holds every scaling at its rotation probe until the test lets it go, and counts the scalings that ended.
-    await page.evaluate(() => {
-      const w = window as unknown as { scaled: number; _sarvo_ScaleImage: typeof _sarvo_ScaleImage };
-      const scaleImage = w._sarvo_ScaleImage;
-      w.scaled = 0;
-      w._sarvo_ScaleImage = (...args) => {
-        const result = scaleImage(...args);
-        result.finally(() => w.scaled++).catch(() => {});
-        return result;
-      };
-    });
-    const scaled = () => page.evaluate(() => (window as unknown as { scaled: number }).scaled);
-    const hold = () =>
-      page.evaluate(() => {
-        const w = window as unknown as { release: () => void; browserSupportsAutoRotation: () => Promise<boolean> };
-        const gate = new Promise<boolean>((resolve) => (w.release = () => resolve(true)));
-        w.browserSupportsAutoRotation = () => gate;
-      });
-    const release = () => page.evaluate(() => (window as unknown as { release: () => void }).release());
+    const { scaled, hold, release } = await holdableScaling(page);
 
     await hold();
     await sign(page, "#signFirst");
