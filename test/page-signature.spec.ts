@@ -4,6 +4,7 @@ import { callPage, pageErrors, stopClock } from "./support/host";
 import { openCustomPage } from "./support/customPage";
 import { pictureInfo } from "./support/pictures";
 import { holdableScaling } from "./support/heldScaling";
+import { fakeScreen, penWidthCases } from "./support/screens";
 import { openOverlay, stroke, fieldPicture, newFieldPicture, signOnce, surface, signatureField, unsignedRecord } from "./support/pageSignature";
 
 const PAGES = ["form_Orvalis", "form_Tovik"];
@@ -11,12 +12,7 @@ const PAGES = ["form_Orvalis", "form_Tovik"];
 /** Opens the page with the clock stopped and starts collecting its failures. */
 async function open(page: Page, name: string, screenSize?: [number, number]): Promise<string[]> {
   const errors = pageErrors(page);
-  if (screenSize) {
-    await page.addInitScript(([w, h]) => {
-      Object.defineProperty(Screen.prototype, "availWidth", { get: () => w, configurable: true });
-      Object.defineProperty(Screen.prototype, "availHeight", { get: () => h, configurable: true });
-    }, screenSize);
-  }
+  if (screenSize) await fakeScreen(page, screenSize);
   await stopClock(page);
   await openCustomPage(page, name);
   return errors;
@@ -28,13 +24,7 @@ test.describe("Page signature overlay", () => {
   let errors: string[] = [];
   test.afterEach(() => expect(errors).toEqual([]));
 
-  const widths: [[number, number], [number, number]][] = [
-    [[600, 1023], [0.5, 2.5]],
-    [[1023, 700], [0.5, 2.5]],
-    [[1024, 700], [1, 5]],
-    [[768, 1024], [1, 5]],
-  ];
-  for (const [screenSize, pen] of widths) {
+  for (const [screenSize, pen] of penWidthCases) {
     test(`a screen of ${screenSize.join(" × ")} draws with pen widths ${pen.join(" to ")}; the overlay is hidden at load`, async ({ page }) => {
       errors = await open(page, "form_Orvalis", screenSize);
       expect(await page.evaluate(() => [signaturePad!.minWidth, signaturePad!.maxWidth])).toEqual(pen);
