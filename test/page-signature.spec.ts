@@ -132,6 +132,29 @@ test.describe("Page signature overlay", () => {
     await expect(page.locator("#signature")).toBeHidden();
   });
 
+  test("the pen takes no stroke until the kept drawing is back on the surface, so none is covered by it", async ({ page }) => {
+    errors = await open(page, "form_Tovik");
+    const first = await signOnce(page, [0.1, 0.2], [0.4, 0.8], true);
+    // Holds the drawing's way back to the surface until the test lets it go.
+    await page.evaluate(() => {
+      const pad = signaturePad!;
+      const load = pad.fromDataURL.bind(pad);
+      const w = window as unknown as { releaseDrawing: () => void };
+      pad.fromDataURL = (url, options) => new Promise<void>((resolve) => (w.releaseDrawing = resolve)).then(() => load(url, options));
+    });
+    await openOverlay(page);
+    await stroke(page, [0.6, 0.3], [0.9, 0.7], true);
+    expect(await surface(page)).toMatchObject({ left: 0, right: 0 });
+    expect(await fieldPicture(page)).toBe(first);
+
+    await page.evaluate(() => (window as unknown as { releaseDrawing: () => void }).releaseDrawing());
+    await expect.poll(async () => (await surface(page)).left).toBeGreaterThan(0);
+    await stroke(page, [0.6, 0.3], [0.9, 0.7], true);
+    const both = await pictureInfo(page, await newFieldPicture(page, first));
+    expect(both.darkLeft).toBeGreaterThan(0);
+    expect(both.darkRight).toBeGreaterThan(0);
+  });
+
   test("a picture still being made is dropped after a clear, a reset, a restore or the reset for the next entry", async ({ page }) => {
     errors = await open(page, "form_Orvalis");
     const { scaled, hold, release } = await holdableScaling(page);

@@ -88,7 +88,7 @@ function _sarvo_ResizeSignatureCanvas(): void {
 
 function _sarvo_LoadSignatureImage(): void {
   var drawing = _sarvo_SignatureImages[currentSignatureControlId as string];
-  if (drawing) _sarvo_SignaturePad!.fromDataURL(drawing, { ratio: _sarvo_SignatureRatio() }).catch(function () {});
+  if (drawing) _sarvo_RedrawSignature(_sarvo_SignaturePad!, drawing);
 }
 
 /** End of a stroke: the current field keeps the whole drawing and a small picture of it. */

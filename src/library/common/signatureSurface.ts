@@ -23,6 +23,23 @@ function _sarvo_FitSignatureSurface(canvas: HTMLCanvasElement): void {
   canvas.getContext("2d")!.scale(ratio, ratio);
 }
 
+/** Counts the redraws, so that only the last one gives the pen back. */
+var _sarvo_SignatureRedraws = 0;
+
+/**
+ * Draws a kept drawing over the whole surface, stretched to its current size.
+ * The drawing arrives a moment later and covers whatever is on the surface,
+ * so the pen takes no stroke until it has arrived.
+ */
+function _sarvo_RedrawSignature(pad: SignaturePad, drawing: string): void {
+  var redraw = ++_sarvo_SignatureRedraws;
+  pad.off();
+  var penBack = function () {
+    if (redraw === _sarvo_SignatureRedraws) pad.on();
+  };
+  pad.fromDataURL(drawing, { ratio: _sarvo_SignatureRatio() }).then(penBack, penBack);
+}
+
 /** The field's picture of a drawing: a JPEG of quality 0.9, at most `size` pixels on its longer side. */
 function _sarvo_SignaturePicture(drawing: string, size: number): Promise<string> {
   return new Promise<HTMLImageElement>(function (resolve, reject) {

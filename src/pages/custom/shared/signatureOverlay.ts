@@ -88,7 +88,7 @@ function resizeSignatureCanvas(): void {
 
 /** Draws the kept drawing over the whole surface, stretched to its current size. */
 function loadSignatureImage(): void {
-  if (signatureImage) signaturePad!.fromDataURL(signatureImage, { ratio: _sarvo_SignatureRatio() }).catch(function () {});
+  if (signatureImage) _sarvo_RedrawSignature(signaturePad!, signatureImage);
 }
 
 /** End of a stroke (or a clear): keeps the drawing and makes the field's picture from it. */
