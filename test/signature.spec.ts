@@ -1,18 +1,15 @@
 import { test, expect, type Page } from "@playwright/test";
 import { openPage, callPage, callsOf, stopClock, pageErrors } from "./support/host";
 import { pictureInfo } from "./support/pictures";
+import { holdableScaling } from "./support/heldScaling";
+import { fakeScreen, penWidthCases } from "./support/screens";
 
 const PAGE = "test_fixtures/signature.html";
 
 /** Opens the page with the clock stopped and starts collecting its failures. */
 async function open(page: Page, screenSize?: [number, number]): Promise<string[]> {
   const errors = pageErrors(page);
-  if (screenSize) {
-    await page.addInitScript(([w, h]) => {
-      Object.defineProperty(Screen.prototype, "availWidth", { get: () => w, configurable: true });
-      Object.defineProperty(Screen.prototype, "availHeight", { get: () => h, configurable: true });
-    }, screenSize);
-  }
+  if (screenSize) await fakeScreen(page, screenSize);
   await stopClock(page);
   await openPage(page, PAGE, "android");
   return errors;
@@ -85,13 +82,7 @@ test.describe("Signature overlay", () => {
   let errors: string[] = [];
   test.afterEach(() => expect(errors).toEqual([]));
 
-  const widths: [[number, number], [number, number]][] = [
-    [[600, 1023], [0.5, 2.5]],
-    [[1023, 700], [0.5, 2.5]],
-    [[1024, 700], [1, 5]],
-    [[768, 1024], [1, 5]],
-  ];
-  for (const [screenSize, pen] of widths) {
+  for (const [screenSize, pen] of penWidthCases) {
     test(`a screen of ${screenSize.join(" × ")} draws with pen widths ${pen.join(" to ")}; the overlay is built hidden at load`, async ({ page }) => {
       errors = await open(page, screenSize);
       expect(await page.evaluate(() => [_sarvo_SignaturePad!.minWidth, _sarvo_SignaturePad!.maxWidth])).toEqual(pen);
@@ -232,25 +223,7 @@ test.describe("Signature overlay", () => {
 
   test("a late picture lands on the field whose stroke ended, and none lands after a clear or a reset", async ({ page }) => {
     errors = await open(page);
-    // Holds every scaling at its rotation probe until the test lets it go, and counts the scalings that ended.
-    await page.evaluate(() => {
-      const w = window as unknown as { scaled: number; _sarvo_ScaleImage: typeof _sarvo_ScaleImage };
-      const scaleImage = w._sarvo_ScaleImage;
-      w.scaled = 0;
-      w._sarvo_ScaleImage = (...args) => {
-        const result = scaleImage(...args);
-        result.finally(() => w.scaled++).catch(() => {});
-        return result;
-      };
-    });
-    const scaled = () => page.evaluate(() => (window as unknown as { scaled: number }).scaled);
-    const hold = () =>
-      page.evaluate(() => {
-        const w = window as unknown as { release: () => void; browserSupportsAutoRotation: () => Promise<boolean> };
-        const gate = new Promise<boolean>((resolve) => (w.release = () => resolve(true)));
-        w.browserSupportsAutoRotation = () => gate;
-      });
-    const release = () => page.evaluate(() => (window as unknown as { release: () => void }).release());
+    const { scaled, hold, release } = await holdableScaling(page);
 
     await hold();
     await sign(page, "#signFirst");

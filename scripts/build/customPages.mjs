@@ -156,7 +156,9 @@ function readOptional(path) {
 function renderCustomPage(root, name, manifest) {
   const dir = join(sourceDir(root), name);
   const texts = JSON.parse(readFileSync(join(root, "src", "pages", "standard", "texts", `${manifest.lang}.json`), "utf8"));
-  const style = readOptional(join(dir, "style.css"));
+  // A shared part may bring its own style (into the head) and markup (after the message box).
+  const sharedFile = (ext) => (manifest.shared || []).map((part) => readOptional(join(sourceDir(root), "shared", `${part}.${ext}`))).filter(Boolean);
+  const style = [...sharedFile("css"), readOptional(join(dir, "style.css"))].filter(Boolean).join("\n");
   const outside = readOptional(join(dir, "outside.html"));
   const head = [
     `  <title>${escapeHtml(manifest.title)}</title>`,
@@ -184,6 +186,7 @@ function renderCustomPage(root, name, manifest) {
     );
   }
   if (manifest.messageBox !== false) after.push(`  <div id="validation_message_container_id" class="validationMessage" onclick="this.style.display = 'none'"><p id="validation_message_id" class="msg"></p></div>`);
+  after.push(...sharedFile("html"));
   return `<!DOCTYPE html>
 <html lang="${texts.htmlLang}">
 <head>

@@ -25,6 +25,7 @@ const common = [
   "common/imagePreview",
   "common/pictureCheck",
   "common/imageControl",
+  "common/signatureSurface",
   "common/defaultImages",
   "common/stopwatch",
   "common/compactMode",

@@ -27,11 +27,10 @@ window.addEventListener("load", function () {
   }, { passive: false });
 
   // Chosen once: turning the device does not change them.
-  var longerSide = Math.max(screen.availHeight, screen.availWidth);
-  var large = longerSide >= 1024;
+  var pen = _sarvo_SignaturePenWidths();
   _sarvo_SignaturePad = new SignaturePad(_sarvo_SignaturePadCanvas, {
-    minWidth: large ? 1 : 0.5,
-    maxWidth: large ? 5 : 2.5,
+    minWidth: pen.minWidth,
+    maxWidth: pen.maxWidth,
     // JPEG has no transparency: without a background the export is black.
     backgroundColor: "rgb(255, 255, 255)",
   });
@@ -79,28 +78,17 @@ function _sarvo_HandleOrientationChange(event?: Event): void {
   }, 69);
 }
 
-/** Device pixels per layout pixel; below 1 counts as 1. */
-function _sarvo_SignatureRatio(): number {
-  return Math.max(window.devicePixelRatio || 1, 1);
-}
-
 /** Gives the surface the device's full resolution, with strokes in layout pixels, and draws the field again. */
 function _sarvo_ResizeSignatureCanvas(): void {
-  var canvas = _sarvo_SignaturePadCanvas;
-  if (!canvas || !_sarvo_SignaturePad) return;
-  var ratio = _sarvo_SignatureRatio();
-  // The laid-out size in fractions of a pixel, as phones lay out: offsetWidth would round it first.
-  var laidOut = canvas.getBoundingClientRect();
-  canvas.width = Math.floor(laidOut.width * ratio);
-  canvas.height = Math.floor(laidOut.height * ratio);
-  canvas.getContext("2d")!.scale(ratio, ratio);
+  if (!_sarvo_SignaturePadCanvas || !_sarvo_SignaturePad) return;
+  _sarvo_FitSignatureSurface(_sarvo_SignaturePadCanvas);
   _sarvo_SignaturePad.clear();
   _sarvo_LoadSignatureImage();
 }
 
 function _sarvo_LoadSignatureImage(): void {
   var drawing = _sarvo_SignatureImages[currentSignatureControlId as string];
-  if (drawing) _sarvo_SignaturePad!.fromDataURL(drawing, { ratio: _sarvo_SignatureRatio() }).catch(function () {});
+  if (drawing) _sarvo_RedrawSignature(_sarvo_SignaturePad!, drawing);
 }
 
 /** End of a stroke: the current field keeps the whole drawing and a small picture of it. */
@@ -114,18 +102,14 @@ function _sarvo_SaveSignatureImage(): void {
   }
   var drawing = pad.toDataURL("image/jpeg");
   _sarvo_SignatureImages[id] = drawing;
-  var picture = new Image();
-  picture.onload = function () {
-    _sarvo_ScaleImage(picture, "image/jpeg", 0.9, signatureSize, 1).then(
-      function (dataUrl) {
-        // Stored for the field whose stroke ended, unless a later stroke, a clear or
-        // a reset has replaced its drawing in the meantime.
-        if (_sarvo_SignatureImages[id] === drawing) _sarvo_SetImage(id, dataUrl);
-      },
-      function () {}
-    );
-  };
-  picture.src = drawing;
+  _sarvo_SignaturePicture(drawing, signatureSize).then(
+    function (dataUrl) {
+      // Stored for the field whose stroke ended, unless a later stroke, a clear or
+      // a reset has replaced its drawing in the meantime.
+      if (_sarvo_SignatureImages[id] === drawing) _sarvo_SetImage(id, dataUrl);
+    },
+    function () {}
+  );
 }
 
 function _sarvo_ClearSignature(): void {

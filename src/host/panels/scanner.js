@@ -45,8 +45,28 @@ VelmoraHost.addPanel("Scanner and NFC reader", function (panel, host) {
     return canvas.toDataURL("image/png");
   }
 
+  /**
+   * A suggestion list for an id field: the ids of the page's controls of the
+   * class, read when the field takes the focus (so fields a page builds later,
+   * such as the luggage page's tag fields, are offered too).
+   */
+  function offerIds(input, listId, selector) {
+    var list = el("datalist", "", { id: listId });
+    panel.appendChild(list);
+    input.setAttribute("list", listId);
+    input.addEventListener("focus", function () {
+      list.textContent = "";
+      var win = host.pageWindow();
+      var controls = win && win.document ? win.document.querySelectorAll(selector) : [];
+      Array.prototype.forEach.call(controls, function (control) {
+        if (control.id) list.appendChild(el("option", "", { value: control.id }));
+      });
+    });
+  }
+
   panel.appendChild(el("h3", "Scan result"));
   var scanId = row("Control id", el("input", "", { type: "text", value: "barcode_id" }));
+  offerIds(scanId, "scannerBarcodeIds", "textarea.barcodeData");
   var data = row("Data", el("textarea", "", { rows: "2" }));
   var description = row("Description", el("input", "", { type: "text", value: "EAN-13" }));
   var pictureKind = row("Picture", el("select"));
@@ -89,6 +109,7 @@ VelmoraHost.addPanel("Scanner and NFC reader", function (panel, host) {
 
   panel.appendChild(el("h3", "NFC tag"));
   var nfcId = row("Control id", el("input", "", { type: "text", value: "nfc_id" }));
+  offerIds(nfcId, "scannerNfcIds", ".nfcInput");
   var tagText = row("Tag text", el("textarea", "", { rows: "2" }));
   button("Send tag text", function () {
     host.callPage("_sarvo_OnReadNFCTagResult", nfcId.value, tagText.value);

@@ -15,5 +15,7 @@ declare class SignaturePad {
   isEmpty(): boolean;
   toDataURL(type?: string, encoderOptions?: number): string;
   fromDataURL(dataUrl: string, options?: { ratio?: number; width?: number; height?: number }): Promise<void>;
+  on(): void;
+  off(): void;
   addEventListener(type: "beginStroke" | "endStroke" | "beforeUpdateStroke" | "afterUpdateStroke", listener: (event: Event) => void): void;
 }

@@ -1,0 +1,55 @@
+// What every signature overlay does alike, the library's and a page's own:
+// pen widths by screen size, a surface of device pixels with strokes in layout
+// pixels, and the small picture a drawing leaves in its field.
+
+/** Pen widths for this screen: finer on a screen whose longer available side is below 1024. */
+function _sarvo_SignaturePenWidths(): { minWidth: number; maxWidth: number } {
+  var large = Math.max(screen.availHeight, screen.availWidth) >= 1024;
+  return { minWidth: large ? 1 : 0.5, maxWidth: large ? 5 : 2.5 };
+}
+
+/** Device pixels per layout pixel; below 1 counts as 1. */
+function _sarvo_SignatureRatio(): number {
+  return Math.max(window.devicePixelRatio || 1, 1);
+}
+
+/** Gives the surface the device's full resolution at its laid-out size, its strokes in layout pixels. */
+function _sarvo_FitSignatureSurface(canvas: HTMLCanvasElement): void {
+  var ratio = _sarvo_SignatureRatio();
+  // The laid-out size in fractions of a pixel, as phones lay out: offsetWidth would round it first.
+  var laidOut = canvas.getBoundingClientRect();
+  canvas.width = Math.floor(laidOut.width * ratio);
+  canvas.height = Math.floor(laidOut.height * ratio);
+  canvas.getContext("2d")!.scale(ratio, ratio);
+}
+
+/** Counts the redraws, so that only the last one gives the pen back. */
+var _sarvo_SignatureRedraws = 0;
+
+/**
+ * Draws a kept drawing over the whole surface, stretched to its current size.
+ * The drawing arrives a moment later and covers whatever is on the surface,
+ * so the pen takes no stroke until it has arrived.
+ */
+function _sarvo_RedrawSignature(pad: SignaturePad, drawing: string): void {
+  var redraw = ++_sarvo_SignatureRedraws;
+  pad.off();
+  var penBack = function () {
+    if (redraw === _sarvo_SignatureRedraws) pad.on();
+  };
+  pad.fromDataURL(drawing, { ratio: _sarvo_SignatureRatio() }).then(penBack, penBack);
+}
+
+/** The field's picture of a drawing: a JPEG of quality 0.9, at most `size` pixels on its longer side. */
+function _sarvo_SignaturePicture(drawing: string, size: number): Promise<string> {
+  return new Promise<HTMLImageElement>(function (resolve, reject) {
+    var picture = new Image();
+    picture.onload = function () {
+      resolve(picture);
+    };
+    picture.onerror = reject;
+    picture.src = drawing;
+  }).then(function (picture) {
+    return _sarvo_ScaleImage(picture, "image/jpeg", 0.9, size, 1);
+  });
+}

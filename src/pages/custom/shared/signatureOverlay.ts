@@ -1,0 +1,120 @@
+// The page's own signature overlay: one full-screen surface for the page's one
+// signature field "signature". At every stroke's end the drawing is kept whole
+// and the field gets a small JPEG of it as its picture.
+
+/** The overlay's drawing surface (the element `signaturePad`), from window load on. */
+var signaturePadCanvas: HTMLCanvasElement | null = null;
+/** The drawing component on that surface, from window load on. */
+var signaturePad: SignaturePad | null = null;
+/** The whole surface as a JPEG data URL after the last stroke, or null while the pad is empty. */
+var signatureImage: string | null = null;
+/** Longer side, in pixels, of the field's picture. */
+var signaturePictureSize = 250;
+/**
+ * Counts the changes of the field that make a picture still being scaled out
+ * of date: stroke ends, clears, restores and the reset for the next entry.
+ */
+var signatureTurn = 0;
+
+window.addEventListener("resize", function () {
+  resizeSignatureCanvas();
+});
+window.addEventListener("orientationchange", function (event) {
+  handleOrientationChange(event);
+});
+// Registered after the page's start-up listener, so it runs after the page's own start on iOS.
+window.addEventListener("load", function () {
+  setUpSignatureOverlay();
+});
+
+function setUpSignatureOverlay(): void {
+  signaturePadCanvas = document.getElementById("signaturePad") as HTMLCanvasElement;
+  // The page must neither scroll nor zoom under the pen.
+  document.getElementById("signature")!.addEventListener("touchmove", function (event) {
+    event.preventDefault();
+  }, { passive: false });
+
+  var pen = _sarvo_SignaturePenWidths();
+  // JPEG has no transparency: without a background the export is black.
+  signaturePad = new SignaturePad(signaturePadCanvas, { minWidth: pen.minWidth, maxWidth: pen.maxWidth, backgroundColor: "white" });
+  signaturePad.addEventListener("endStroke", function () {
+    saveSignatureImage();
+  });
+
+  // The camera hint of the photo fields: on iOS these are file inputs.
+  ["image1_id", "image2_id"].forEach(function (id) {
+    var field = document.getElementById(id);
+    if (field) field.setAttribute("capture", "camera");
+  });
+
+  var form = document.forms[0];
+  if (form) {
+    // The reset for the next entry empties the field: a picture still on its way is dropped.
+    form.addEventListener("reset", function () {
+      signatureTurn++;
+    });
+  }
+}
+
+function sign(): void {
+  document.getElementById("signature")!.style.display = "block";
+  resizeSignatureCanvas();
+}
+
+function doneSigning(): void {
+  document.getElementById("signature")!.style.display = "none";
+}
+
+function clearSignature(): void {
+  signaturePad!.clear();
+  saveSignatureImage();
+}
+
+function handleOrientationChange(event?: Event): void {
+  // The overlay has its new size only a moment after the event.
+  setTimeout(function () {
+    resizeSignatureCanvas();
+  }, 30);
+}
+
+/** Fits the surface to its displayed size and draws the kept drawing again; nothing before window load. */
+function resizeSignatureCanvas(): void {
+  if (signaturePadCanvas) _sarvo_FitSignatureSurface(signaturePadCanvas);
+  if (signaturePad) {
+    signaturePad.clear();
+    loadSignatureImage();
+  }
+}
+
+/** Draws the kept drawing over the whole surface, stretched to its current size. */
+function loadSignatureImage(): void {
+  if (signatureImage) _sarvo_RedrawSignature(signaturePad!, signatureImage);
+}
+
+/** End of a stroke (or a clear): keeps the drawing and makes the field's picture from it. */
+function saveSignatureImage(): void {
+  var turn = ++signatureTurn;
+  if (signaturePad!.isEmpty()) {
+    signatureImage = null;
+    _sarvo_SetImage("signature", null);
+    return;
+  }
+  var drawing = signaturePad!.toDataURL("image/jpeg");
+  signatureImage = drawing;
+  var before = _sarvo_Images["signature"] || null;
+  _sarvo_SignaturePicture(drawing, signaturePictureSize).then(
+    function (picture) {
+      // Taken only while nothing has changed the field since this stroke's end:
+      // a later stroke, a clear, a reset, a restore or the reset for the next entry wins.
+      if (turn === signatureTurn && (_sarvo_Images["signature"] || null) === before) _sarvo_SetImage("signature", picture);
+    },
+    function () {}
+  );
+}
+
+/** The field's picture from its record, as a restore puts it back; the kept drawing stays as it is. */
+function setSignatureFromJson(record: SarvoFieldRecord): void {
+  signatureTurn++;
+  _sarvo_SetImageFromJson("signature", record);
+}
+
