@@ -14,9 +14,11 @@ export const platforms = ["android", "ios"];
 
 // Type-checks and compiles the library first: the bridges and the page scripts
 // type-check against its emitted declarations, which must exist before their
-// projects are read.
+// projects are read. The customer template and the shared customer parts go
+// next for the same reason: the parts, and the page families' shared scripts
+// beside them, read the declarations emitted before them.
 const tsc = join(root, "node_modules", "typescript", "bin", "tsc");
-for (const project of ["src/library/tsconfig.json", "src/tsconfig.json"]) {
+for (const project of ["src/library/tsconfig.json", "src/pages/custom/template/tsconfig.json", "src/pages/custom/shared/tsconfig.json", "src/tsconfig.json"]) {
   execFileSync(process.execPath, [tsc, "-b", join(root, project)], { stdio: "inherit" });
 }
 compileCustomPages(root);

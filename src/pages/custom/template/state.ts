@@ -16,6 +16,11 @@ function _sarvo_GetState(): string {
 }
 
 function _sarvo_RestoreState(state?: string | null): void {
+  templateRestoreState(state);
+}
+
+/** The template's restore; a page that adds steps calls it from its own _sarvo_RestoreState. */
+function templateRestoreState(state?: string | null): void {
   if (!state) return;
   var records = JSON.parse(state);
   var problem = templateStateProblem(records);
