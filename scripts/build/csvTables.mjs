@@ -43,7 +43,7 @@ function medicines({ seed, rows, distinct }) {
   const { below, pick, chars, unique, insertLater } = toolsOf(randomFrom(seed));
   const places = Array.from({ length: 140 }, () => chars(UPPER, 2) + chars(DIGITS, 2) + chars(UPPER + DIGITS, 6));
   const seen = new Set();
-  const lengths = [13, 13, 13, 13, 13, 13, 13, 13, 11, 12, 14, 15];
+  const lengths = [...Array(20).fill(13), 11, 12, 14, 15];
   const table = Array.from({ length: distinct }, () => [unique(seen, () => chars(DIGITS, pick(lengths))), pick(places)]);
   for (let i = distinct; i < rows; i++) {
     const at = below(table.length);
@@ -89,7 +89,7 @@ function stockCount({ seed, bins, items, itemBarcodes, multiItemBarcodes, triple
     // Two bins are named with a blank, a few with a longer code.
     if (i === 17) return [unique(binSeen, () => `RAMP ${chars(DIGITS, 2)}`)];
     if (i === bins - 40) return [unique(binSeen, () => `CAGE ${pick(UPPER)}`)];
-    if (below(25) === 0) return [unique(binSeen, () => pick(["STAGE", "DOCK", "RET", "QC"]) + chars(DIGITS, 1 + below(5)))];
+    if (below(25) === 0) return [unique(binSeen, () => pick(["STAGE", "DOCK", "RET", "QC"]) + chars(DIGITS, 2 + below(4)))];
     return [unique(binSeen, () => pick(binPrefixes) + chars(DIGITS, 3))];
   });
 

@@ -67,7 +67,7 @@ export async function tableSettled(page: Page, global: string): Promise<{ rows?:
 export async function withoutCarriedTables(page: Page, name: string): Promise<void> {
   await page.route(`**/custom_forms/${name}.html`, async (route) => {
     const response = await route.fetch();
-    const body = (await response.text()).replace(/<script type="text\/CSV"[\s\S]*?<\/script>/g, "");
+    const body = (await response.text()).replace(/<script type="text\/CSV" id="[^"]*">[\s\S]*?<\/script>/g, "");
     await route.fulfill({ response, body });
   });
 }
