@@ -215,3 +215,15 @@ test("several chosen operations are joined by a blank, units and cost centres by
   expect(await callPage(page, "_sarvo_RestoreState", JSON.stringify(saved))).toEqual({ value: undefined });
   expect(await page.evaluate(() => ["list1_id", "list2_id", "list3_id"].map((id) => (document.getElementById(id) as HTMLSelectElement).selectedOptions.length))).toEqual([0, 0, 0]);
 });
+
+test("a saved state that does not fit the page fails whole and changes nothing", async ({ page }) => {
+  await openCustomPage(page, V2);
+  await fill(page, "Abbuchen", "1000");
+  const before = (await callPage(page, "_sarvo_GetState")).value as string;
+  const saved = JSON.parse(before);
+  for (const state of [JSON.stringify(saved.slice(1)), JSON.stringify(saved.map((r: object, i: number) => (i === 7 ? { ...r, value: "true" } : r)))]) {
+    expect((await callPage(page, "_sarvo_RestoreState", state)).error).toMatch(/does not belong to this page/);
+    expect((await callPage(page, "_sarvo_GetState")).value).toBe(before);
+  }
+  expect(await costCentresShown(page)).toBe("block");
+});

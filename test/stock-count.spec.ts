@@ -346,3 +346,21 @@ test.describe("the later version", () => {
     await expect(page.locator("#statictext1_id")).not.toHaveValue("-");
   });
 });
+
+test("a saved state that does not fit the page fails whole and changes nothing", async ({ page }) => {
+  await openWithTables(page);
+  await scan(page, "barcode1_id", "A101");
+  await page.locator("#number_id").fill("6");
+  const before = (await callPage(page, "_sarvo_GetState")).value as string;
+  const saved = JSON.parse(before);
+  const bad = [
+    JSON.stringify(saved.slice(0, -1)),
+    JSON.stringify(saved.map((record: object, i: number) => (i === 5 ? { ...record, type: "text/plain" } : record))),
+    // The medicine page's state: as long, of other fields.
+    JSON.stringify([...saved.slice(0, 1), ...saved.slice(2)].map((record: object, i: number) => (i === 0 ? { ...record, name: "MEDICINE" } : record))),
+  ];
+  for (const state of bad) {
+    expect((await callPage(page, "_sarvo_RestoreState", state)).error).toMatch(/does not belong to this page/);
+    expect((await callPage(page, "_sarvo_GetState")).value).toBe(before);
+  }
+});
