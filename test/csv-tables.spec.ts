@@ -23,7 +23,7 @@ async function openWith(page: Page, answer: TableAnswer): Promise<void> {
 /** What a medicine lookup says: null when the medicine passes. */
 async function lookUp(page: Page, medicine: string): Promise<string | null> {
   await scan(page, "barcode1_id", medicine);
-  await page.evaluate(() => (window as any).medicineBarcodesLoaded.catch(() => null));
+  await page.evaluate(() => (window as any).medicineBarcodesLoaded.then(() => null, () => null));
   const message = await shownMessage(page);
   await page.locator("#validation_message_container_id").evaluate((box) => ((box as HTMLElement).style.display = "none"));
   return message;
@@ -110,7 +110,7 @@ test.describe("files as customers write them load whole", () => {
         await page.evaluate(() => ["barcode1_id", "barcode2_id"].forEach((id) => (window as any)._sarvo_ResetBarcode(id)));
         await scan(page, "barcode2_id", storage);
         await scan(page, "barcode1_id", medicine);
-        await page.evaluate(() => (window as any).medicineBarcodesLoaded);
+        await page.evaluate(() => (window as any).medicineBarcodesLoaded.then(() => null));
         expect(await shownMessage(page)).toBeNull();
         await expect(page.locator("#barcode2_id")).toHaveValue(storage);
       }

@@ -42,7 +42,10 @@ async function openWithTables(page: Page, name = PAGE, platform: "android" | "io
 
 /** Lets the lookups that wait for the loaded tables run. */
 const settle = (page: Page) =>
-  page.evaluate(() => Promise.all([(window as any).binsLoaded, (window as any).itemBarcodesLoaded, (window as any).itemsLoaded].map((p: Promise<unknown>) => p.catch(() => null))));
+  page.evaluate(() =>
+    // Settled, not handed back: a table is too large to carry out of the page.
+    Promise.all([(window as any).binsLoaded, (window as any).itemBarcodesLoaded, (window as any).itemsLoaded].map((p: Promise<unknown>) => p.catch(() => null))).then(() => null)
+  );
 
 const shown = (page: Page) =>
   page.evaluate(() => {
@@ -310,6 +313,11 @@ test.describe("the later version", () => {
     const errors = pageErrors(page);
     await openWithTables(page, V3);
     expect(await page.title()).toBe("Phys Inv 2020 - Loc 110 - v3");
+    // Its own style, after the style place: yellow text, yellow button texts and borders.
+    expect(await page.evaluate(() => document.head.innerHTML.indexOf("%END_ADDITIONAL_STYLES%") < document.head.innerHTML.indexOf("<style>"))).toBe(true);
+    const yellow = "rgb(255, 214, 0)";
+    expect(await page.locator("h1").first().evaluate((h) => getComputedStyle(h).color)).toBe(yellow);
+    expect(await page.locator("#sendButton").evaluate((b) => [getComputedStyle(b).color, getComputedStyle(b).borderTopColor])).toEqual([yellow, yellow]);
     await scan(page, "barcode1_id", "b202", "bin");
     await page.locator("#barcode2_id").fill("abc-7");
     await page.locator("#number_id").focus();

@@ -3,7 +3,7 @@
 VelmoraHost.addPanel("Lookup tables", function (panel, host) {
   var sources = { file: "the file beside the page", page: "the copy the page carries", none: "none (neither copy could be read)" };
   var note = document.createElement("p");
-  note.textContent = "A table file placed in the page's folder of dist/<platform>/webform_external/ replaces the carried copy.";
+  note.textContent = "A table file placed beside the page in dist/<platform>/webform_external/ (after the build, which empties it) replaces the page's carried copy; the log says which copy each page took.";
   panel.appendChild(note);
 
   window.addEventListener("message", function (event) {
