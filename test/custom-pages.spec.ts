@@ -36,6 +36,47 @@ for (const tp of templatePages) {
       expect(errors).toEqual([]);
     });
 
+    test("the page frame: its head, one form with the send button, the message box, and buttons that send nothing", async ({ page }) => {
+      await openCustomPage(page, tp.name, "android", { start: false });
+      const frame = await page.evaluate(() => {
+        const meta = (name: string) => document.querySelector(`meta[name="${name}"]`)?.getAttribute("content");
+        const form = document.forms[0];
+        // The library appends its translations script at load.
+        const served = Array.from(document.head.children).filter((e) => !(e.getAttribute("src") || "").endsWith("sarvo_vux_translations.js"));
+        const last = served[served.length - 1];
+        return {
+          title: document.title,
+          icons: meta("icons"),
+          needsLocation: meta("NeedsLocation"),
+          markers: Array.from(document.head.childNodes).filter((n) => n.nodeType === Node.COMMENT_NODE).map((n) => n.textContent!.trim()),
+          scripts: served.map((e) => e.getAttribute("src")).filter((src) => src && src.endsWith(".js") && !src.startsWith("/__host/")),
+          inlineScriptLast: last.tagName === "SCRIPT" && !last.hasAttribute("src"),
+          forms: document.forms.length,
+          action: form.getAttribute("action"),
+          sendButton: [form.contains(document.getElementById("sendButton")), (document.getElementById("sendButton") as HTMLButtonElement).type],
+          messageBox: document.getElementById("validation_message_container_id")!.contains(document.getElementById("validation_message_id")),
+          otherButtons: Array.from(form.querySelectorAll("button")).filter((b) => b.id !== "sendButton").map((b) => b.type),
+          lists: Array.from(form.querySelectorAll("select")).map((list) => Array.from(list.options).some((o) => o.value !== "")),
+          dateTimeSteps: Array.from(form.querySelectorAll('input[type="datetime-local"]')).map((f) => f.getAttribute("step")),
+        };
+      });
+      expect(frame).toEqual({
+        title: tp.head.title,
+        icons: tp.head.icons,
+        needsLocation: "false",
+        markers: tp.head.markers ? ["%BEGIN_ADDITIONAL_STYLES%", "%END_ADDITIONAL_STYLES%"] : [],
+        scripts: ["sarvo_vux_api.js", "sarvo_vux_common_api.js", "sarvo_vux_form_api.js", ...tp.head.scripts].map((s) => `../api/${s}`),
+        inlineScriptLast: true,
+        forms: 1,
+        action: "javascript:_sarvo_UpdateAndSubmit()",
+        sendButton: [true, "submit"],
+        messageBox: true,
+        otherButtons: frame.otherButtons.map(() => "button"),
+        lists: frame.lists.map(() => true),
+        dateTimeSteps: frame.dateTimeSteps.map(() => "1"),
+      });
+    });
+
     for (const platform of platforms) {
       test(`${platform}: a fresh start fills the date-time fields, goes to the top and focuses the first field`, async ({ page }) => {
         await page.setViewportSize({ width: 360, height: 480 });
@@ -166,6 +207,10 @@ for (const tp of templatePages) {
         await expect(page.locator(`#${tp.barcode}`)).toHaveValue(text.replace(/\r\n?/g, "\n"));
         expect(await page.evaluate((id) => (window as any)._sarvo_Barcodes[id], tp.barcode)).toBe(text);
         expect(await page.evaluate(markupProbe)).toEqual(probe);
+        // The record and the summary take the scan as it came.
+        const records = (await callPage(page, "inputToJson")).value as { value: unknown }[];
+        expect(records.filter((record) => record.value === text)).toHaveLength(1);
+        expect((await callPage(page, "jsonToSummary", records)).value).toContain(text);
       }
       expect(await shownMessage(page)).toBe("shown before");
     });

@@ -6,7 +6,8 @@
 // shared parts it names, since pages declare functions of the same names.
 import { execFileSync } from "node:child_process";
 import { readFileSync, writeFileSync, mkdirSync, readdirSync, existsSync, cpSync, rmSync } from "node:fs";
-import { join, relative } from "node:path";
+import { join, relative, dirname } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
 import { pieces, always } from "../../src/pages/custom/template/pieces.mjs";
 import { escapeHtml } from "../../src/pages/standard/page.mjs";
 import { carriedTablesMarkup } from "./csvTables.mjs";
@@ -68,7 +69,7 @@ function pageProject(root, name, manifest) {
   const lib = join(root, "src", "library");
   return {
     extends: rel(join(root, "tsconfig.base.json")),
-    compilerOptions: { composite: true, declaration: true, rootDir: rel(join(src, name)), outDir: "." },
+    compilerOptions: { composite: true, declaration: true, removeComments: true, rootDir: rel(join(src, name)), outDir: "." },
     files,
     include: [
       rel(join(lib, "types")) + "/*.d.ts",
@@ -199,4 +200,9 @@ export function buildCustomPages({ root, outDir }) {
     const from = join(sourceDir(root), copied);
     if (existsSync(from)) cpSync(from, join(folder, copied), { recursive: true });
   }
+}
+
+// Run alone (npm run typecheck), it type-checks every page's own script.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  compileCustomPages(join(dirname(fileURLToPath(import.meta.url)), "..", ".."));
 }
