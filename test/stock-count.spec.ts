@@ -339,6 +339,28 @@ test.describe("the later version", () => {
     expect(errors).toEqual([]);
   });
 
+  test("a typed code that the user clears again is sent and checked as cleared", async ({ page }) => {
+    await openWithTables(page, V3);
+    await page.locator("#barcode1_id").fill("a101");
+    await page.locator("#barcode2_id").fill("abc-7");
+    await page.locator("#number_id").fill("1");
+    await settle(page);
+    expect(await shown(page)).toMatchObject({ bin: "A101", item: "ABC-7", id: "K99999" });
+    await page.locator("#barcode2_id").fill("");
+    await page.locator("#barcode1_id").fill("");
+    await page.locator("#number_id").focus();
+    expect(await shown(page)).toMatchObject({ bin: "", item: "", id: "", desc: "-" });
+    await send(page);
+    expect(await shownMessage(page)).toBe("'BIN BARCODE' is a required field");
+    await page.locator("#barcode1_id").fill("b202");
+    await page.locator("#text_id").fill("k99999");
+    await page.locator("#number_id").focus();
+    await send(page);
+    await settle(page);
+    await expect.poll(() => submitted(page)).toHaveLength(1);
+    expect((await lastSubmit(page)).summary).toBe("B202 | <no barcode> | K99999 | Other item | PC | 1");
+  });
+
   test("looks a code of its own carried table up in small letters", async ({ page }) => {
     await routeTablesMissing(page, ["Bins.csv", "ItemBarcodes.csv", "Items.csv"]);
     await openCustomPage(page, V3);

@@ -14,9 +14,11 @@ var itemsLoaded = loadCsvFile("Items.csv", function (table) { items = table; }, 
 /** The change listeners come before the template's start on iOS. */
 function pageWindowLoad(): void {
   stockCountField("barcode1_id").addEventListener("change", function () {
+    stockCountRetyped("barcode1_id");
     validateBin(stockCountField("barcode1_id").value);
   });
   stockCountField("barcode2_id").addEventListener("change", function () {
+    stockCountRetyped("barcode2_id");
     validateItem(stockCountField("barcode2_id").value);
   });
   stockCountField("text_id").addEventListener("change", function () {
@@ -190,6 +192,15 @@ function stockCountCode(id: string, code: string): string {
   _sarvo_Barcodes[id] = code;
   stockCountField(id).value = code;
   return code;
+}
+
+/**
+ * A page that keeps codes in capitals keeps a typed code as if scanned; once
+ * the user types over it, that code goes, so that a field typed empty is sent
+ * and checked empty instead of with the code it no longer shows.
+ */
+function stockCountRetyped(id: string): void {
+  if (stockCountUpperCase) _sarvo_Barcodes[id] = null;
 }
 
 /** The scanned or restored code, else the typed text. */
