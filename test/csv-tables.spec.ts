@@ -194,3 +194,14 @@ test.describe("the tables the pages carry are samples of the customers' sizes an
     expect(bins.filter((b) => first.has(b)).length).toBeLessThan(20);
   });
 });
+
+test("a web view that refuses the request at once falls back to the carried copy", async ({ page }) => {
+  await page.addInitScript(() => {
+    XMLHttpRequest.prototype.send = function () {
+      throw new DOMException("Access to the file was denied", "NetworkError");
+    };
+  });
+  await openCustomPage(page, PAGE);
+  expect(await tableSettled(page, "medicineBarcodesLoaded")).toEqual({ rows: 972 });
+  expect(await tableSources(page)).toEqual([{ file: FILE, source: "page" }]);
+});

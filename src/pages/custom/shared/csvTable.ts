@@ -45,10 +45,15 @@ function loadCsvFile(fileName: string, handler: (table: SarvoCsvTable) => void, 
     };
     request.onerror = fallBack;
     request.onabort = fallBack;
-    request.open("GET", encodeURIComponent(fileName));
-    // The tables are UTF-8, also where a file address brings no character set.
-    request.overrideMimeType("text/csv; charset=utf-8");
-    request.send();
+    try {
+      request.open("GET", encodeURIComponent(fileName));
+      // The tables are UTF-8, also where a file address brings no character set.
+      request.overrideMimeType("text/csv; charset=utf-8");
+      request.send();
+    } catch (e) {
+      // A web view that may not read files beside the page refuses the request at once.
+      fallBack();
+    }
     setTimeout(function () {
       if (!done) request.abort();
     }, csvFileTimeLimit);
