@@ -11,6 +11,7 @@ const projects = [
   "src/pages/standard/tsconfig.json",
   "src/pages/standard/action/frame/tsconfig.json",
   "src/pages/custom/template/tsconfig.json",
+  "src/pages/custom/shared/tsconfig.json",
   "src/tsconfig.json",
 ];
 

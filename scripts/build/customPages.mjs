@@ -10,6 +10,7 @@ import { join, relative, dirname } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { pieces, always } from "../../src/pages/custom/template/pieces.mjs";
 import { escapeHtml } from "../../src/pages/standard/page.mjs";
+import { carriedTablesMarkup } from "./csvTables.mjs";
 
 const sourceDir = (root) => join(root, "src", "pages", "custom");
 const builtDir = (root) => join(root, "build", "pages", "custom");
@@ -194,13 +195,13 @@ ${head.join("\n")}
 </head>
 <body>
   <form action="javascript:${escapeHtml(sendAction)}" novalidate>
-${bodyMarkup(name, manifest, sharedMarkup(root, name, readFileSync(join(dir, "body.html"), "utf8")))}
+${bodyMarkup(name, manifest, sharedMarkup(root, name, readFileSync(join(manifest.bodyOf ? join(sourceDir(root), manifest.bodyOf) : dir, "body.html"), "utf8")))}
     <div class="fixedSendButton"><button type="submit" id="sendButton"><img src="../img/send.svg" alt=""> ${escapeHtml(texts.buttons.send)}</button></div>
     <div class="bottomSpacer"></div>
   </form>
 ${after.join("\n")}
 </body>
-</html>
+${manifest.tables ? carriedTablesMarkup(manifest.tables) + "\n" : ""}</html>
 `;
 }
 

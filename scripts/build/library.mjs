@@ -75,4 +75,7 @@ export function buildLibrary({ root, platform, outDir, settings }) {
 
   // The signature-drawing component, as its package ships it for browsers (global SignaturePad).
   copyFileSync(join(root, "node_modules", "signature_pad", "dist", "signature_pad.umd.min.js"), join(api, "signature_pad.umd.min.js"));
+
+  // The CSV parser of the customer pages' lookup tables, as its package ships it for browsers (global Papa).
+  copyFileSync(join(root, "node_modules", "papaparse", "papaparse.min.js"), join(api, "papaparse.min.js"));
 }

@@ -28,6 +28,14 @@
     if (throwing.indexOf(method) >= 0) throw new Error("The host failed: " + method);
   }
 
+  // The customer pages' table loader tells which copy of each table it took; the host's log shows it.
+  var tables = (window.__tableSources = []);
+  window.addEventListener("csvtableload", function (event) {
+    var table = { file: String(event.detail.file), source: String(event.detail.source) };
+    tables.push(table);
+    if (window.parent !== window) window.parent.postMessage({ velmoraTable: table }, location.origin);
+  });
+
   if (language) {
     Object.defineProperty(Navigator.prototype, "languages", { get: function () { return [language]; }, configurable: true });
     Object.defineProperty(Navigator.prototype, "language", { get: function () { return language; }, configurable: true });

@@ -6,5 +6,5 @@ declare function inputToJson(): SarvoFieldRecord[];
 declare function jsonToInput(json: unknown[]): void;
 /** The one-line summary, read from the records by position; the array stays as it is. */
 declare function jsonToSummary(json: SarvoFieldRecord[]): string;
-/** The page's check: shows the first failing rule's message, or hides the box. */
-declare function inputIsValid(): boolean;
+/** The page's check: shows the first failing rule's message, or hides the box (a page whose check looks codes up answers with a promise). */
+declare function inputIsValid(): boolean | Promise<boolean>;

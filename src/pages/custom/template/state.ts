@@ -24,7 +24,7 @@ function templateGetState(): string {
   return JSON.stringify(state);
 }
 
-/** Puts a state of the page's layout back, whole or not at all. */
+/** The template's restore, whole or not at all; a page that adds steps calls it from its own _sarvo_RestoreState. */
 function templateRestoreState(state?: string | null): void {
   if (!state) return;
   var records = templateCheckedState(state);

@@ -1,0 +1,213 @@
+// The stock count: a bin of Bins.csv, an item barcode that ItemBarcodes.csv
+// turns into an item number, Items.csv's description and unit of that item,
+// and the counted quantity. "0" marks an empty bin. The send check waits for
+// its lookups, so that no record goes out before they have ended.
+
+/** The loaded tables, and their promises, which every lookup waits for. */
+var bins: SarvoCsvTable | null = null;
+var itemBarcodes: SarvoCsvTable | null = null;
+var items: SarvoCsvTable | null = null;
+var binsLoaded = loadCsvFile("Bins.csv", function (table) { bins = table; }, "BIN_BARCODE");
+var itemBarcodesLoaded = loadCsvFile("ItemBarcodes.csv", function (table) { itemBarcodes = table; }, "ITEM_BARCODE");
+var itemsLoaded = loadCsvFile("Items.csv", function (table) { items = table; }, "item_id");
+
+/** The change listeners come before the template's start on iOS. */
+function pageWindowLoad(): void {
+  stockCountField("barcode1_id").addEventListener("change", function () {
+    stockCountRetyped("barcode1_id");
+    validateBin(stockCountField("barcode1_id").value);
+  });
+  stockCountField("barcode2_id").addEventListener("change", function () {
+    stockCountRetyped("barcode2_id");
+    validateItem(stockCountField("barcode2_id").value);
+  });
+  stockCountField("text_id").addEventListener("change", function () {
+    var id = stockCountField("text_id").value;
+    if (id === "") return;
+    if (id === "0") {
+      stockCountField("number_id").value = "0";
+      return;
+    }
+    if (stockCountUpperCase) id = stockCountField("text_id").value = id.toUpperCase();
+    fillItemData(id);
+  });
+  templateWindowLoad();
+}
+
+function _sarvo_OnScanResult(id: string, data: string, description: string, image: string): void {
+  _sarvo_SetBarcode(id, data, description, image);
+  if (id === "barcode1_id") validateBin(data || "");
+  else if (id === "barcode2_id") validateItem(data || "");
+}
+
+/** The bin must be in Bins.csv (exactly as written); "0", an empty bin, sets the quantity to 0. */
+function validateBin(code: string): Promise<boolean> {
+  if (code === "") return Promise.resolve(false);
+  if (code === "0") {
+    stockCountField("number_id").value = "0";
+    return Promise.resolve(true);
+  }
+  code = stockCountCode("barcode1_id", code);
+  return binsLoaded.then(
+    function () {
+      if (findCsvRow(bins!, "BIN_BARCODE", code)) return true;
+      templateShowCheck("BIN BARCODE is not valid!");
+      _sarvo_ResetBarcode("barcode1_id");
+      _sarvo_FocusField("barcode1_id");
+      return false;
+    },
+    function () {
+      return true;
+    }
+  );
+}
+
+/** The item barcode must be in ItemBarcodes.csv; its first row's item number fills the item data. */
+function validateItem(code: string): Promise<boolean> {
+  if (code === "") {
+    resetItemData();
+    return Promise.resolve(true);
+  }
+  if (code === "0") {
+    stockCountField("text_id").value = "0";
+    stockCountField("statictext1_id").value = "-";
+    stockCountField("statictext2_id").value = "-";
+    stockCountField("number_id").value = "0";
+    return Promise.resolve(true);
+  }
+  code = stockCountCode("barcode2_id", code);
+  return itemBarcodesLoaded.then(
+    function () {
+      var row = findCsvRow(itemBarcodes!, "ITEM_BARCODE", code);
+      if (!row) {
+        templateShowCheck("ITEM BARCODE is not valid!");
+        _sarvo_ResetBarcode("barcode2_id");
+        resetItemData();
+        _sarvo_FocusField("barcode2_id");
+        return false;
+      }
+      return fillItemData(row.ITEM_ID).then(function () {
+        return true;
+      });
+    },
+    function () {
+      return true;
+    }
+  );
+}
+
+/**
+ * Puts the item id in its field at once, and the item's description and unit
+ * once Items.csv has loaded ("-" for an id it does not list; left as they are
+ * when the table failed to load). Settles when they are filled.
+ */
+function fillItemData(itemId: string): Promise<void> {
+  if (itemId === "") return Promise.resolve();
+  stockCountField("text_id").value = itemId;
+  return itemsLoaded.then(
+    function () {
+      var row = findCsvRow(items!, "item_id", itemId);
+      stockCountField("statictext1_id").value = row ? row.item_desc : "-";
+      stockCountField("statictext2_id").value = row ? row.uom : "-";
+    },
+    function () {}
+  );
+}
+
+function resetItemData(): void {
+  stockCountField("text_id").value = "";
+  stockCountField("statictext1_id").value = "-";
+  stockCountField("statictext2_id").value = "-";
+}
+
+/**
+ * The send check: the required fields at once, and the lookups of the bin and
+ * the item barcode, whose failure shows its own message, resets its field and
+ * refuses the send.
+ */
+function inputIsValid(): Promise<boolean> {
+  var lookups: Promise<boolean>[] = [];
+  var message = "";
+  var bin = stockCountBarcode("barcode1_id");
+  if (bin === "") message = "'BIN BARCODE' is a required field";
+  else lookups.push(validateBin(bin));
+  var item = stockCountBarcode("barcode2_id");
+  if (item !== "") lookups.push(validateItem(item));
+
+  if (message === "" && templateFieldValue("text_id") === "") message = "'ITEM ID' is a required field";
+  if (message === "" && templateFieldValue("number_id") === "") message = "'QTY' is a required field";
+  if (!templateShowCheck(message)) return Promise.resolve(false);
+  return Promise.all(lookups).then(function (passed) {
+    return passed.indexOf(false) < 0;
+  });
+}
+
+/** Sends once the check's lookups have ended, with the item data they filled. */
+function submit(): void {
+  Promise.resolve(inputIsValid()).then(function (valid) {
+    var form = document.forms[0];
+    if (!valid || (form && typeof form.reportValidity === "function" && !form.reportValidity())) {
+      templateUnlockSend();
+      return;
+    }
+    var json = inputToJson();
+    _sarvo_Submit(JSON.stringify(json), jsonToSummary(json));
+  });
+}
+
+function inputToJson(): SarvoFieldRecord[] {
+  var records: SarvoFieldRecord[] = [_sarvo_GetBarcodeDataAsJson("barcode1_id"), _sarvo_GetBarcodeDataAsJson("barcode2_id")];
+  ["text_id", "statictext1_id", "statictext2_id"].forEach(function (id) {
+    records.push({ type: "text/plain", name: _sarvo_GetFieldName(id), value: templateFieldValue(id) });
+  });
+  records.push({ type: "text/x.number", name: _sarvo_GetFieldName("number_id"), value: templateFieldValue("number_id") });
+  return records;
+}
+
+/** No lookup runs: description and unit keep what the page shows until the item changes again. */
+function jsonToInput(json: SarvoFieldRecord[]): void {
+  _sarvo_SetBarcodeDataFromJson("barcode1_id", json.shift()!);
+  _sarvo_SetBarcodeDataFromJson("barcode2_id", json.shift()!);
+  stockCountField("text_id").value = String(json.shift()!.value);
+  json.shift();
+  json.shift();
+  stockCountField("number_id").value = String(json.shift()!.value);
+}
+
+function jsonToSummary(json: SarvoFieldRecord[]): string {
+  return templateSummary([
+    templateOrPlaceholder(json[0].value, "<no barcode>"),
+    templateOrPlaceholder(json[1].value, "<no barcode>"),
+    json[2].value,
+    json[3].value,
+    json[4].value,
+    json[5].value,
+  ]);
+}
+
+/** The code a lookup uses: in capitals on pages that ask for them, kept as the field's scanned code. */
+function stockCountCode(id: string, code: string): string {
+  if (!stockCountUpperCase) return code;
+  code = code.toUpperCase();
+  _sarvo_Barcodes[id] = code;
+  stockCountField(id).value = code;
+  return code;
+}
+
+/**
+ * A page that keeps codes in capitals keeps a typed code as if scanned; once
+ * the user types over it, that code goes, so that a field typed empty is sent
+ * and checked empty instead of with the code it no longer shows.
+ */
+function stockCountRetyped(id: string): void {
+  if (stockCountUpperCase) _sarvo_Barcodes[id] = null;
+}
+
+/** The scanned or restored code, else the typed text. */
+function stockCountBarcode(id: string): string {
+  return _sarvo_Barcodes[id] || templateFieldValue(id);
+}
+
+function stockCountField(id: string): HTMLInputElement {
+  return document.getElementById(id) as HTMLInputElement;
+}

@@ -1,0 +1,207 @@
+// The lookup tables of the customer pages: the file beside the page when it is
+// a usable answer, else the copy the page carries; and the samples the pages carry.
+import { test, expect, type Page } from "@playwright/test";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { pageErrors } from "./support/host";
+import { scan } from "./support/standardForms";
+import { openCustomPage, shownMessage } from "./support/customPage";
+// The parser the pages load, here to read the built pages' carried tables.
+const Papa = require("papaparse");
+import { routeTable, carriedRows, tableSources, tableSettled, withoutCarriedTables, spreadsheetText, type TableAnswer } from "./support/csvTables";
+
+const PAGE = "form_MedicineStorageValidation";
+const FILE = "Medicines.csv";
+const FROM_FILE = "4006381333931";
+
+/** Opens the medicine page with the given answer for its table file. */
+async function openWith(page: Page, answer: TableAnswer): Promise<void> {
+  await routeTable(page, FILE, answer);
+  await openCustomPage(page, PAGE);
+}
+
+/** What a medicine lookup says: null when the medicine passes. */
+async function lookUp(page: Page, medicine: string): Promise<string | null> {
+  await scan(page, "barcode1_id", medicine);
+  await page.evaluate(() => (window as any).medicineBarcodesLoaded.then(() => null, () => null));
+  const message = await shownMessage(page);
+  await page.locator("#validation_message_container_id").evaluate((box) => ((box as HTMLElement).style.display = "none"));
+  return message;
+}
+
+test("a readable file beside the page replaces the carried copy whole", async ({ page }) => {
+  const errors = pageErrors(page);
+  await openWith(page, { body: `BARCODE1,BARCODE2\n${FROM_FILE},ORAL01A001\n` });
+  expect(await tableSettled(page, "medicineBarcodesLoaded")).toEqual({ rows: 1 });
+  expect(await tableSources(page)).toEqual([{ file: FILE, source: "file" }]);
+  const carried = (await carriedRows(page, FILE))[0].BARCODE1;
+  expect(await lookUp(page, FROM_FILE)).toBeNull();
+  expect(await lookUp(page, carried)).toBe("Medicine Barcode unknown!");
+  expect(errors).toEqual([]);
+});
+
+test.describe("an answer that is not a usable table falls back to the carried copy", () => {
+  const answers: { name: string; answer: TableAnswer }[] = [
+    { name: "not found", answer: { status: 404, body: "<html><body>Not found</body></html>", contentType: "text/html" } },
+    { name: "a server failure", answer: { status: 500, body: "BARCODE1,BARCODE2\n" + FROM_FILE + ",X\n" } },
+    { name: "an answer of no content", answer: { status: 204, body: "" } },
+    { name: "a network failure", answer: "abort" },
+    { name: "an empty file", answer: { body: "" } },
+    { name: "a file of blank lines", answer: { body: "\n\n  \n" } },
+    { name: "a file without its header line", answer: { body: `${FROM_FILE},ORAL01A001\n` } },
+    { name: "a page of markup with success", answer: { body: "<!DOCTYPE html><html><body>Sign in</body></html>", contentType: "text/html" } },
+    { name: "a table of other columns", answer: { body: `barcode,storage\n${FROM_FILE},ORAL01A001\n` } },
+  ];
+  for (const { name, answer } of answers) {
+    test(name, async ({ page }) => {
+      await openWith(page, answer);
+      expect(await tableSettled(page, "medicineBarcodesLoaded")).toEqual({ rows: 972 });
+      expect(await tableSources(page)).toEqual([{ file: FILE, source: "page" }]);
+      const carried = (await carriedRows(page, FILE))[971].BARCODE1;
+      expect(await lookUp(page, carried)).toBeNull();
+      expect(await lookUp(page, FROM_FILE)).toBe("Medicine Barcode unknown!");
+    });
+  }
+});
+
+test("a request that fails only after the page has loaded falls back at once", async ({ page }) => {
+  const release = await routeTable(page, FILE, "hang");
+  await openCustomPage(page, PAGE);
+  expect(await page.evaluate(() => document.readyState)).toBe("complete");
+  expect(await tableSources(page)).toEqual([]);
+  await release("abort");
+  expect(await tableSettled(page, "medicineBarcodesLoaded")).toEqual({ rows: 972 });
+  expect(await tableSources(page)).toEqual([{ file: FILE, source: "page" }]);
+});
+
+test("when neither copy can be read the table is rejected, and its checks pass without a message", async ({ page }) => {
+  const errors = pageErrors(page);
+  await withoutCarriedTables(page, PAGE);
+  await openWith(page, { status: 404, body: "" });
+  expect(await tableSettled(page, "medicineBarcodesLoaded")).toEqual({ error: "Could not load CSV" });
+  expect(await tableSources(page)).toEqual([{ file: FILE, source: "none" }]);
+  await scan(page, "barcode1_id", "1");
+  await scan(page, "barcode2_id", "2");
+  expect(await lookUp(page, "1")).toBeNull();
+  await expect(page.locator("#barcode2_id")).toHaveValue("2");
+  expect(errors).toEqual([]);
+});
+
+test.describe("files as customers write them load whole", () => {
+  const rows = (count: number) => Array.from({ length: count }, (_, i) => `${String(4000000000000 + i * 7)},S${String(i).padStart(9, "0")}`);
+  const cases: { name: string; body: string | Buffer; rows: number; pairs: [string, string][] }[] = [
+    { name: "a byte-order mark and CRLF line ends", body: spreadsheetText(["BARCODE1,BARCODE2", ...rows(3)]), rows: 3, pairs: [["4000000000000", "S000000000"], ["4000000000014", "S000000002"]] },
+    {
+      name: "quoted cells holding a comma, a quote and a line break, short rows",
+      body: 'BARCODE1,BARCODE2,NOTE\n111,"A,1","said ""no""\r\nthen yes"\n222,B2\n333\n',
+      rows: 3,
+      pairs: [["111", "A,1"], ["222", "B2"], ["333", ""]],
+    },
+    { name: "a file of 5 MB", body: ["BARCODE1,BARCODE2", ...rows(210000)].join("\n") + "\n", rows: 210000, pairs: [["4000001469993", "S000209999"]] },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      if (typeof c.body === "string" && c.rows > 1000) expect(c.body.length).toBeGreaterThan(5 * 1024 * 1024);
+      await openWith(page, { body: c.body });
+      expect(await tableSettled(page, "medicineBarcodesLoaded")).toEqual({ rows: c.rows });
+      expect(await page.evaluate(() => (window as any).medicineBarcodes.meta.fields.slice(0, 2))).toEqual(["BARCODE1", "BARCODE2"]);
+      for (const [medicine, storage] of c.pairs) {
+        // The storage first, so that the pair is looked up once the medicine comes.
+        await page.evaluate(() => ["barcode1_id", "barcode2_id"].forEach((id) => (window as any)._sarvo_ResetBarcode(id)));
+        await scan(page, "barcode2_id", storage);
+        await scan(page, "barcode1_id", medicine);
+        await page.evaluate(() => (window as any).medicineBarcodesLoaded.then(() => null));
+        expect(await shownMessage(page)).toBeNull();
+        await expect(page.locator("#barcode2_id")).toHaveValue(storage);
+      }
+      const note = await page.evaluate(() => (window as any).medicineBarcodes.data[0].NOTE);
+      if (note !== undefined) expect(note).toBe('said "no"\r\nthen yes');
+    });
+  }
+});
+
+test("the simulated host logs which copy of each table a page took", async ({ page }) => {
+  await routeTable(page, "Bins.csv", { body: "BIN_BARCODE\nA1\n" });
+  await page.goto("/?platform=android&page=custom_forms/form_Pelgrin.html");
+  const log = page.locator("#log");
+  await expect(log).toContainText("table Bins.csv: the file beside the page");
+  await expect(log).toContainText("table ItemBarcodes.csv: the copy the page carries");
+  await expect(log).toContainText("table Items.csv: the copy the page carries");
+});
+
+test.describe("the tables the pages carry are samples of the customers' sizes and shapes", () => {
+  const built = (name: string) => readFileSync(join(__dirname, "..", "dist", "android", "webform_external", "custom_forms", `${name}.html`), "utf8");
+  /** The carried tables of a built page, by file name, parsed as the page parses them. */
+  function carried(name: string): Record<string, Record<string, string>[]> {
+    const tables: Record<string, Record<string, string>[]> = {};
+    const html = built(name);
+    const pattern = /<script type="text\/CSV" id="([^"]+)">([\s\S]*?)<\/script>/g;
+    for (let match = pattern.exec(html); match; match = pattern.exec(html)) {
+      tables[match[1]] = Papa.parse(match[2], { header: true, skipEmptyLines: "greedy" }).data;
+    }
+    return tables;
+  }
+  const distinct = (values: string[]) => new Set(values).size;
+  const lengths = (values: string[]) => [Math.min(...values.map((v) => v.length)), Math.max(...values.map((v) => v.length))];
+
+  test("the medicine table: 972 rows of 961 medicines, the others whole repeats", () => {
+    const { "Medicines.csv": rows } = carried(PAGE);
+    expect(rows).toHaveLength(972);
+    expect(distinct(rows.map((r) => r.BARCODE1))).toBe(961);
+    expect(distinct(rows.map((r) => r.BARCODE1 + "," + r.BARCODE2))).toBe(961);
+    expect(rows.every((r) => /^\d{11,15}$/.test(r.BARCODE1) && /^[A-Z0-9]{10}$/.test(r.BARCODE2))).toBe(true);
+    expect(rows.filter((r) => r.BARCODE1.length === 13).length).toBeGreaterThan(700);
+  });
+
+  test("the stock count tables, in their order, of the first version's sizes", () => {
+    const html = built("form_Pelgrin");
+    expect(html.length).toBeGreaterThan(2.2e6);
+    expect([...html.matchAll(/<script type="text\/CSV" id="([^"]+)">/g)].map((m) => m[1])).toEqual(["Bins.csv", "ItemBarcodes.csv", "Items.csv"]);
+    expect(html.trimEnd().endsWith("</script>\n</html>")).toBe(true);
+    const tables = carried("form_Pelgrin");
+    const bins = tables["Bins.csv"].map((r) => r.BIN_BARCODE);
+    expect(bins).toHaveLength(1179);
+    expect(distinct(bins)).toBe(1179);
+    expect(bins.filter((b) => b.includes(" "))).toHaveLength(2);
+    expect(bins.every((b) => /^[A-Z0-9 ]{4,10}$/.test(b))).toBe(true);
+
+    const barcodes = tables["ItemBarcodes.csv"];
+    expect(barcodes).toHaveLength(38397);
+    expect(distinct(barcodes.map((r) => r.ITEM_BARCODE))).toBe(38076);
+    const numbers = new Map<string, Set<string>>();
+    for (const r of barcodes) numbers.set(r.ITEM_BARCODE, (numbers.get(r.ITEM_BARCODE) ?? new Set()).add(r.ITEM_ID));
+    expect([...numbers.values()].filter((ids) => ids.size > 1)).toHaveLength(307);
+    expect(lengths(barcodes.map((r) => r.ITEM_BARCODE))[0]).toBeGreaterThanOrEqual(3);
+    expect(lengths(barcodes.map((r) => r.ITEM_BARCODE))[1]).toBeLessThanOrEqual(40);
+
+    const items = tables["Items.csv"];
+    expect(items).toHaveLength(33048);
+    const ids = new Set(items.map((r) => r.item_id));
+    expect(ids.size).toBe(33048);
+    expect(barcodes.every((r) => ids.has(r.ITEM_ID))).toBe(true);
+    const descriptions = items.map((r) => r.item_desc);
+    expect(lengths(descriptions)).toEqual([1, 44]);
+    expect(descriptions.some((d) => d.includes(",")) && descriptions.some((d) => d.includes('"'))).toBe(true);
+    expect(distinct(items.map((r) => r.uom))).toBe(18);
+    expect(items.every((r) => /^[A-Z]{1,5}$/.test(r.uom))).toBe(true);
+  });
+
+  test("the later version carries tables of its own, of other bins", () => {
+    expect(built("form_Pelgrin_v3").length).toBeGreaterThan(4.5e6);
+    const bins = carried("form_Pelgrin_v3")["Bins.csv"].map((r) => r.BIN_BARCODE);
+    expect(bins).toHaveLength(951);
+    const first = new Set(carried("form_Pelgrin")["Bins.csv"].map((r) => r.BIN_BARCODE));
+    expect(bins.filter((b) => first.has(b)).length).toBeLessThan(20);
+  });
+});
+
+test("a web view that refuses the request at once falls back to the carried copy", async ({ page }) => {
+  await page.addInitScript(() => {
+    XMLHttpRequest.prototype.send = function () {
+      throw new DOMException("Access to the file was denied", "NetworkError");
+    };
+  });
+  await openCustomPage(page, PAGE);
+  expect(await tableSettled(page, "medicineBarcodesLoaded")).toEqual({ rows: 972 });
+  expect(await tableSources(page)).toEqual([{ file: FILE, source: "page" }]);
+});

@@ -1,0 +1,396 @@
+// The stock count pages: a bin of Bins.csv, an item barcode that
+// ItemBarcodes.csv turns into an item number, the item's data from Items.csv,
+// and the counted quantity; the send waits for the lookups.
+import { test, expect, type Page } from "@playwright/test";
+import { callPage, pageErrors, platforms, stopClock } from "./support/host";
+import { scan } from "./support/standardForms";
+import { markupProbe } from "./support/outsideTexts";
+import { openCustomPage, shownMessage, send, lastSubmit, submitted, sendEnabled, pageGlobal } from "./support/customPage";
+import { routeTable, routeTablesMissing, carriedRows, tableSettled, withoutCarriedTables, type TableAnswer } from "./support/csvTables";
+
+const PAGE = "form_Pelgrin";
+const V3 = "form_Pelgrin_v3";
+
+const BINS = ["BIN_BARCODE", "A101", "A 12", "B202"].join("\n");
+const ITEM_BARCODES = [
+  "ITEM_BARCODE,ITEM_ID",
+  "400000000001,0012",
+  "40000000000214,K12345",
+  "40000000000214,K99999",
+  "400000000003,NOTLISTED",
+  "400000000004,SHORT1",
+  "MARKUP-1,MARK1",
+  "ABC-7,K99999",
+].join("\n");
+const ITEMS = [
+  "item_id,item_desc,uom",
+  '0012,"Hex bolt M8x40, zinc",EA',
+  'K12345,"Gasket ""XL""\nfor pumps",BOX',
+  "K99999,Other item,PC",
+  "SHORT1,Short row",
+  `MARK1,"<img src=x onerror=""window.__ran=1""></textarea><b>bold</b>",KG`,
+].join("\n");
+
+type Tables = { bins?: TableAnswer; itemBarcodes?: TableAnswer; items?: TableAnswer };
+
+async function openWithTables(page: Page, name = PAGE, platform: "android" | "ios" = "android", tables: Tables = {}): Promise<void> {
+  await routeTable(page, "Bins.csv", tables.bins ?? { body: BINS });
+  await routeTable(page, "ItemBarcodes.csv", tables.itemBarcodes ?? { body: ITEM_BARCODES });
+  await routeTable(page, "Items.csv", tables.items ?? { body: ITEMS });
+  await openCustomPage(page, name, platform);
+}
+
+/** Lets the lookups that wait for the loaded tables run. */
+const settle = (page: Page) =>
+  page.evaluate(() =>
+    // Settled, not handed back: a table is too large to carry out of the page.
+    Promise.all([(window as any).binsLoaded, (window as any).itemBarcodesLoaded, (window as any).itemsLoaded].map((p: Promise<unknown>) => p.catch(() => null))).then(() => null)
+  );
+
+const shown = (page: Page) =>
+  page.evaluate(() => {
+    const value = (id: string) => (document.getElementById(id) as HTMLInputElement).value;
+    return {
+      bin: value("barcode1_id"),
+      item: value("barcode2_id"),
+      id: value("text_id"),
+      desc: value("statictext1_id"),
+      unit: value("statictext2_id"),
+      qty: value("number_id"),
+      focused: document.activeElement?.id ?? "",
+    };
+  });
+
+/** Field texts put in as a script would, without change events: their codes are first looked up at sending. */
+const putQuietly = (page: Page, values: Record<string, string>) =>
+  page.evaluate((given) => {
+    for (const [id, value] of Object.entries(given)) (document.getElementById(id) as HTMLInputElement).value = value;
+  }, values);
+
+const records = (bin: string, item: string, id: string, desc: string, unit: string, qty: string) => [
+  { type: "text/plain", name: "BIN BARCODE", value: bin },
+  { type: "text/plain", name: 'ITEM BARCODE ("0" for empty bin)', value: item },
+  { type: "text/plain", name: 'ITEM ID ("0" for empty bin)', value: id },
+  { type: "text/plain", name: "ITEM DESC", value: desc },
+  { type: "text/plain", name: "UNIT OF MEASURE", value: unit },
+  { type: "text/x.number", name: "QTY", value: qty },
+];
+
+for (const platform of platforms) {
+  test(`${platform}: a bin and an item of the tables are sent with the item's data and the quantity; the reset starts afresh`, async ({ page }) => {
+    const errors = pageErrors(page);
+    await openWithTables(page, PAGE, platform);
+    await scan(page, "barcode1_id", "A101", "Bin");
+    await scan(page, "barcode2_id", "400000000001", "Item");
+    await page.locator("#number_id").fill("7");
+    await send(page);
+    await settle(page);
+    await expect.poll(() => submitted(page)).toHaveLength(1);
+    expect(await lastSubmit(page)).toEqual({
+      records: records("A101", "400000000001", "0012", "Hex bolt M8x40, zinc", "EA", "7"),
+      summary: "A101 | 400000000001 | 0012 | Hex bolt M8x40, zinc | EA | 7",
+      options: platform === "android" ? undefined : "undefined",
+    });
+    expect(await sendEnabled(page)).toBe(false);
+
+    await callPage(page, "_sarvo_InitForm");
+    expect(await shown(page)).toEqual({ bin: "", item: "", id: "", desc: "-", unit: "-", qty: "", focused: "barcode1_id" });
+    expect(await sendEnabled(page)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+}
+
+test.describe("a scanned code is looked up at once", () => {
+  const cases: { name: string; id: "barcode1_id" | "barcode2_id"; code: string; message: string | null; after: Partial<Awaited<ReturnType<typeof shown>>> }[] = [
+    { name: "a bin not in the table is cleared", id: "barcode1_id", code: "C303", message: "BIN BARCODE is not valid!", after: { bin: "", focused: "barcode1_id", qty: "5" } },
+    { name: "a bin in other letters is not in the table", id: "barcode1_id", code: "a101", message: "BIN BARCODE is not valid!", after: { bin: "" } },
+    { name: "a bin with a blank behind it is not in the table", id: "barcode1_id", code: "A101 ", message: "BIN BARCODE is not valid!", after: { bin: "" } },
+    { name: "a bin named with a blank is", id: "barcode1_id", code: "A 12", message: null, after: { bin: "A 12", qty: "5" } },
+    { name: "bin 0, an empty bin, sets the quantity to 0 over a typed one", id: "barcode1_id", code: "0", message: null, after: { bin: "0", qty: "0" } },
+    { name: "an item barcode listed twice takes the first row's item", id: "barcode2_id", code: "40000000000214", message: null, after: { id: "K12345", desc: 'Gasket "XL"\nfor pumps', unit: "BOX" } },
+    { name: "an item the item table lacks keeps its number and shows -", id: "barcode2_id", code: "400000000003", message: null, after: { id: "NOTLISTED", desc: "-", unit: "-" } },
+    { name: "an item of a short row has an empty unit", id: "barcode2_id", code: "400000000004", message: null, after: { id: "SHORT1", desc: "Short row", unit: "" } },
+    { name: "item 0, an empty bin, sets item 0, no data and quantity 0", id: "barcode2_id", code: "0", message: null, after: { id: "0", desc: "-", unit: "-", qty: "0" } },
+    { name: "an item barcode not in the table is cleared with the item data", id: "barcode2_id", code: "400000000009", message: "ITEM BARCODE is not valid!", after: { item: "", id: "", desc: "-", unit: "-", focused: "barcode2_id" } },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      await openWithTables(page);
+      await page.locator("#number_id").fill("5");
+      // An item shown before: a failed item lookup clears it.
+      await scan(page, "barcode2_id", "400000000001");
+      await settle(page);
+      await scan(page, c.id, c.code);
+      await settle(page);
+      expect(await shownMessage(page)).toBe(c.message);
+      expect(await shown(page)).toMatchObject(c.after);
+      if (c.message) expect(await pageGlobal<Record<string, unknown>>(page, "_sarvo_Barcodes")).toMatchObject({ [c.id]: null });
+    });
+  }
+
+  test("table cells are shown as text: markup, quotes and line breaks run nothing", async ({ page }) => {
+    await openWithTables(page);
+    const probe = await page.evaluate(markupProbe);
+    await scan(page, "barcode2_id", "MARKUP-1");
+    await settle(page);
+    expect(await shown(page)).toMatchObject({ id: "MARK1", desc: '<img src=x onerror="window.__ran=1"></textarea><b>bold</b>', unit: "KG" });
+    expect(await page.evaluate(markupProbe)).toEqual(probe);
+    expect(await page.locator("b").count()).toBe(0);
+  });
+});
+
+test("typed input: the item id fills the item data, 0 sets only the quantity, and a cleared item barcode clears the item", async ({ page }) => {
+  await openWithTables(page);
+  await page.locator("#number_id").fill("4");
+  await page.locator("#text_id").fill("0");
+  await page.locator("#number_id").focus();
+  expect(await shown(page)).toMatchObject({ id: "0", desc: "-", unit: "-", qty: "0" });
+
+  await page.locator("#text_id").fill("K99999");
+  await page.locator("#number_id").focus();
+  await settle(page);
+  expect(await shown(page)).toMatchObject({ id: "K99999", desc: "Other item", unit: "PC" });
+  await page.locator("#text_id").fill("k99999");
+  await page.locator("#number_id").focus();
+  await settle(page);
+  expect(await shown(page)).toMatchObject({ id: "k99999", desc: "-", unit: "-" });
+
+  await page.locator("#barcode2_id").fill("400000000001");
+  await page.locator("#number_id").focus();
+  await settle(page);
+  expect(await shown(page)).toMatchObject({ item: "400000000001", id: "0012", desc: "Hex bolt M8x40, zinc" });
+  await page.locator("#barcode2_id").fill("");
+  await page.locator("#number_id").focus();
+  expect(await shown(page)).toMatchObject({ item: "", id: "", desc: "-", unit: "-" });
+
+  // The reset button clears the barcode only.
+  await scan(page, "barcode2_id", "400000000001");
+  await settle(page);
+  await page.locator("#reset_barcode2_id").click();
+  await page.locator("#confirmReset_barcode2_id .confirmReset").click();
+  expect(await shown(page)).toMatchObject({ item: "", id: "0012", desc: "Hex bolt M8x40, zinc" });
+});
+
+test.describe("the send check", () => {
+  test("required fields in the order bin, item id, quantity; an empty item barcode is permitted", async ({ page }) => {
+    await openWithTables(page);
+    await send(page);
+    expect(await shownMessage(page)).toBe("'BIN BARCODE' is a required field");
+    await scan(page, "barcode1_id", "B202");
+    await send(page);
+    expect(await shownMessage(page)).toBe("'ITEM ID' is a required field");
+    await page.locator("#text_id").fill("K99999");
+    await send(page);
+    expect(await shownMessage(page)).toBe("'QTY' is a required field");
+    expect(await sendEnabled(page)).toBe(true);
+    expect(await submitted(page)).toEqual([]);
+
+    await page.locator("#number_id").fill("2");
+    await send(page);
+    await expect.poll(() => submitted(page)).toHaveLength(1);
+    expect((await lastSubmit(page)).summary).toBe("B202 | <no barcode> | K99999 | Other item | PC | 2");
+    expect(await shownMessage(page)).toBeNull();
+  });
+
+  test("the lookups decide at sending: a hand-typed item id gives way to the barcode's item, a wrong code is refused", async ({ page }) => {
+    await openWithTables(page);
+    await putQuietly(page, { barcode1_id: "A101", barcode2_id: "40000000000214", text_id: "TYPED", number_id: "3" });
+    await send(page);
+    await expect.poll(() => submitted(page)).toHaveLength(1);
+    expect((await lastSubmit(page)).records).toEqual(records("A101", "40000000000214", "K12345", 'Gasket "XL"\nfor pumps', "BOX", "3"));
+
+    await callPage(page, "_sarvo_InitForm");
+    await putQuietly(page, { barcode1_id: "Z999", text_id: "K99999", number_id: "3" });
+    await send(page);
+    await settle(page);
+    await expect.poll(() => shownMessage(page)).toBe("BIN BARCODE is not valid!");
+    expect(await shown(page)).toMatchObject({ bin: "", focused: "barcode1_id" });
+    expect(await submitted(page)).toHaveLength(1);
+    expect(await sendEnabled(page)).toBe(true);
+    expect(await pageGlobal(page, "isSending")).toBe(false);
+  });
+
+  test("a failing lookup replaces a required-field message; of two, the one that ends last stays", async ({ page }) => {
+    await openWithTables(page);
+    await putQuietly(page, { barcode1_id: "B202", barcode2_id: "999" });
+    await send(page);
+    await settle(page);
+    await expect.poll(() => shownMessage(page)).toBe("ITEM BARCODE is not valid!");
+    expect(await shown(page)).toMatchObject({ item: "", focused: "barcode2_id" });
+
+    // Both wrong: the item lookup waits for ItemBarcodes.csv and ends after the bin's.
+    await putQuietly(page, { barcode1_id: "Z1", barcode2_id: "999", number_id: "1" });
+    await send(page);
+    await settle(page);
+    await expect.poll(() => shownMessage(page)).toBe("ITEM BARCODE is not valid!");
+    expect(await shown(page)).toMatchObject({ bin: "", item: "", focused: "barcode2_id" });
+    expect(await submitted(page)).toEqual([]);
+  });
+
+  test("a send tapped while the tables are still loading waits for the lookups, then goes out with the item's data", async ({ page }) => {
+    await routeTable(page, "Bins.csv", { body: BINS });
+    const releaseBarcodes = await routeTable(page, "ItemBarcodes.csv", "hang");
+    const releaseItems = await routeTable(page, "Items.csv", "hang");
+    await openCustomPage(page, PAGE);
+    await scan(page, "barcode1_id", "A101");
+    await scan(page, "barcode2_id", "400000000001");
+    // The scan's lookup has not filled the item id yet: the user types one.
+    await page.locator("#text_id").fill("TYPED");
+    await page.locator("#number_id").fill("9");
+    await send(page);
+    expect(await submitted(page)).toEqual([]);
+    expect(await sendEnabled(page)).toBe(false);
+    // A second tap while the check waits starts nothing.
+    await send(page);
+
+    await releaseBarcodes({ body: ITEM_BARCODES });
+    await expect(page.locator("#text_id")).toHaveValue("0012");
+    expect(await submitted(page)).toEqual([]);
+    await releaseItems({ body: ITEMS });
+    await expect.poll(() => submitted(page)).toHaveLength(1);
+    expect((await lastSubmit(page)).records).toEqual(records("A101", "400000000001", "0012", "Hex bolt M8x40, zinc", "EA", "9"));
+    expect(await submitted(page)).toHaveLength(1);
+  });
+
+  test("a table file that never answers holds a send 10 s at most, then the carried copy decides", async ({ page }) => {
+    await stopClock(page);
+    await routeTable(page, "Bins.csv", "hang");
+    await routeTablesMissing(page, ["ItemBarcodes.csv", "Items.csv"]);
+    await openCustomPage(page, PAGE);
+    const bin = (await carriedRows(page, "Bins.csv"))[5].BIN_BARCODE;
+    await page.locator("#barcode1_id").fill(bin);
+    await page.locator("#number_id").fill("1");
+    await page.locator("#text_id").fill("X-1");
+    await send(page);
+    await page.clock.runFor(9999);
+    expect(await submitted(page)).toEqual([]);
+    await page.clock.runFor(1);
+    expect(await tableSettled(page, "binsLoaded")).toEqual({ rows: 1179 });
+    await expect.poll(() => submitted(page)).toHaveLength(1);
+    expect((await lastSubmit(page)).summary).toBe(`${bin} | <no barcode> | X-1 | - | - | 1`);
+  });
+
+  test("tables that cannot be loaded at all let every lookup pass and leave the item data as it is", async ({ page }) => {
+    const missing = { status: 404, body: "", contentType: "text/plain" };
+    await withoutCarriedTables(page, PAGE);
+    await openWithTables(page, PAGE, "android", { bins: missing, itemBarcodes: missing, items: missing });
+    expect(await tableSettled(page, "itemsLoaded")).toEqual({ error: "Could not load CSV" });
+    await scan(page, "barcode1_id", "ANY");
+    await scan(page, "barcode2_id", "ANYTHING");
+    await page.locator("#number_id").fill("1");
+    await settle(page);
+    expect(await shown(page)).toMatchObject({ bin: "ANY", item: "ANYTHING", id: "", desc: "-", unit: "-" });
+    await page.locator("#text_id").fill("X");
+    await send(page);
+    await expect.poll(() => submitted(page)).toHaveLength(1);
+    expect(await shownMessage(page)).toBeNull();
+  });
+});
+
+test("a restore runs no lookup: the item id comes back, description and unit show -", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 2400 });
+  await openWithTables(page);
+  await scan(page, "barcode1_id", "A101", "Bin");
+  await scan(page, "barcode2_id", "400000000001", "Item");
+  await page.locator("#number_id").fill("6");
+  await settle(page);
+  const saved = JSON.parse((await callPage(page, "_sarvo_GetState")).value as string);
+  expect(saved.slice(0, 6)).toEqual(records("A101", "400000000001", "0012", "Hex bolt M8x40, zinc", "EA", "6"));
+  expect(saved).toHaveLength(10);
+
+  const fresh = await page.context().newPage();
+  await fresh.setViewportSize({ width: 360, height: 2400 });
+  await openWithTables(fresh);
+  expect(await callPage(fresh, "_sarvo_RestoreState", JSON.stringify(saved))).toEqual({ value: undefined });
+  await settle(fresh);
+  expect(await shown(fresh)).toEqual({ bin: "A101", item: "400000000001", id: "0012", desc: "-", unit: "-", qty: "6", focused: "number_id" });
+  await expect(fresh.locator("#barcode2_id_description")).toHaveText("400000000001(Item)");
+  await expect(fresh.locator("#barcode2_id")).toBeDisabled();
+});
+
+test.describe("the later version", () => {
+  test("takes codes and item ids in capitals, looks them up and sends them so; the preview keeps the code as scanned", async ({ page }) => {
+    const errors = pageErrors(page);
+    await openWithTables(page, V3);
+    expect(await page.title()).toBe("Phys Inv 2020 - Loc 110 - v3");
+    // Its own style, after the style place: yellow text, yellow button texts and borders.
+    expect(await page.evaluate(() => document.head.innerHTML.indexOf("%END_ADDITIONAL_STYLES%") < document.head.innerHTML.indexOf("<style>"))).toBe(true);
+    const yellow = "rgb(255, 214, 0)";
+    expect(await page.locator("h1").first().evaluate((h) => getComputedStyle(h).color)).toBe(yellow);
+    expect(await page.locator("#sendButton").evaluate((b) => [getComputedStyle(b).color, getComputedStyle(b).borderTopColor])).toEqual([yellow, yellow]);
+    await scan(page, "barcode1_id", "b202", "bin");
+    await page.locator("#barcode2_id").fill("abc-7");
+    await page.locator("#number_id").focus();
+    await settle(page);
+    expect(await shownMessage(page)).toBeNull();
+    expect(await shown(page)).toMatchObject({ bin: "B202", item: "ABC-7", id: "K99999", unit: "PC" });
+    await expect(page.locator("#barcode1_id_description")).toHaveText("b202(bin)");
+
+    await page.locator("#text_id").fill("k12345");
+    await page.locator("#number_id").focus();
+    await settle(page);
+    expect(await shown(page)).toMatchObject({ id: "K12345", desc: 'Gasket "XL"\nfor pumps', unit: "BOX" });
+    await page.locator("#number_id").fill("1");
+    await send(page);
+    await expect.poll(() => submitted(page)).toHaveLength(1);
+    // The typed item barcode counts as scanned, in capitals, and its item replaces the typed one at sending.
+    expect((await lastSubmit(page)).summary).toBe("B202 | ABC-7 | K99999 | Other item | PC | 1");
+    expect(await pageGlobal(page, "_sarvo_Barcodes")).toMatchObject({ barcode1_id: "B202", barcode2_id: "ABC-7" });
+    expect(errors).toEqual([]);
+  });
+
+  test("a typed code that the user clears again is sent and checked as cleared", async ({ page }) => {
+    await openWithTables(page, V3);
+    await page.locator("#barcode1_id").fill("a101");
+    await page.locator("#barcode2_id").fill("abc-7");
+    await page.locator("#number_id").fill("1");
+    await settle(page);
+    expect(await shown(page)).toMatchObject({ bin: "A101", item: "ABC-7", id: "K99999" });
+    await page.locator("#barcode2_id").fill("");
+    await page.locator("#barcode1_id").fill("");
+    await page.locator("#number_id").focus();
+    expect(await shown(page)).toMatchObject({ bin: "", item: "", id: "", desc: "-" });
+    await send(page);
+    expect(await shownMessage(page)).toBe("'BIN BARCODE' is a required field");
+    await page.locator("#barcode1_id").fill("b202");
+    await page.locator("#text_id").fill("k99999");
+    await page.locator("#number_id").focus();
+    await send(page);
+    await settle(page);
+    await expect.poll(() => submitted(page)).toHaveLength(1);
+    expect((await lastSubmit(page)).summary).toBe("B202 | <no barcode> | K99999 | Other item | PC | 1");
+  });
+
+  test("looks a code of its own carried table up in small letters", async ({ page }) => {
+    await routeTablesMissing(page, ["Bins.csv", "ItemBarcodes.csv", "Items.csv"]);
+    await openCustomPage(page, V3);
+    expect(await tableSettled(page, "binsLoaded")).toEqual({ rows: 951 });
+    // A code of the carried copy of the later version, in small letters.
+    const [code, itemId] = await page.evaluate(() => {
+      const row = (window as any).itemBarcodes.data.find((r: Record<string, string>) => /[A-Z]/.test(r.ITEM_BARCODE));
+      return [row.ITEM_BARCODE, row.ITEM_ID];
+    });
+    await scan(page, "barcode2_id", code.toLowerCase());
+    await settle(page);
+    await expect(page.locator("#text_id")).toHaveValue(itemId);
+    await expect(page.locator("#statictext1_id")).not.toHaveValue("-");
+  });
+});
+
+test("a saved state that does not fit the page fails whole and changes nothing", async ({ page }) => {
+  await openWithTables(page);
+  await scan(page, "barcode1_id", "A101");
+  await page.locator("#number_id").fill("6");
+  const before = (await callPage(page, "_sarvo_GetState")).value as string;
+  const saved = JSON.parse(before);
+  const bad = [
+    JSON.stringify(saved.slice(0, -1)),
+    JSON.stringify(saved.map((record: object, i: number) => (i === 5 ? { ...record, type: "text/plain" } : record))),
+    // The medicine page's state: as long, of other fields.
+    JSON.stringify([...saved.slice(0, 1), ...saved.slice(2)].map((record: object, i: number) => (i === 0 ? { ...record, name: "MEDICINE" } : record))),
+  ];
+  for (const state of bad) {
+    expect((await callPage(page, "_sarvo_RestoreState", state)).error).toMatch(/does not belong to this page/);
+    expect((await callPage(page, "_sarvo_GetState")).value).toBe(before);
+  }
+});
