@@ -321,8 +321,6 @@ test.describe("reset for the next entry with barcode controls", () => {
 test.describe("outside texts in a barcode control", () => {
   for (const { name, text } of outsideTexts) {
     test(`${name}: shown as text, run nothing, and come back exactly`, async ({ page }) => {
-      // The web view lays out a text area of 1 MB in seconds.
-      if (text.length > 100000) test.setTimeout(120000);
       const errors = pageErrors(page);
       await openPage(page, PAGE);
       const probe = await page.evaluate(markupProbe);

@@ -143,7 +143,6 @@ test.describe("NFC field", () => {
 test.describe("outside texts in an NFC field", () => {
   for (const { name, text } of outsideTexts) {
     test(`${name}: shown as text, run nothing, and come back`, async ({ page }) => {
-      if (text.length > 100000) test.setTimeout(120000);
       const errors = pageErrors(page);
       await openPage(page, PAGE);
       const probe = await page.evaluate(markupProbe);
