@@ -480,6 +480,32 @@ test.describe("start", () => {
   });
 });
 
+test.describe("scroll offset and focus", () => {
+  for (const platform of ["android", "ios"] as const) {
+    test(`${platform}: a restore brings back the scroll offset and a focused field out of view together`, async ({ page }) => {
+      const path = "forms-en/form_bc_txt_qty.html";
+      const where = () =>
+        page.evaluate(() => {
+          const box = document.activeElement!.getBoundingClientRect();
+          return { scrollY: window.scrollY, focused: document.activeElement?.id, outOfView: box.bottom < 0 || box.top > window.innerHeight };
+        });
+      await openPage(page, path, platform);
+      await callPage(page, "_sarvo_OnLoad", null);
+      // The last field holds the focus while the page is scrolled a little from its top.
+      await page.locator("#description_id").focus();
+      await page.evaluate(() => window.scrollTo(0, 10));
+      const saved = await where();
+      expect(saved).toEqual({ scrollY: 10, focused: "description_id", outOfView: true });
+      const records = (await callPage(page, "_sarvo_GetState")).value as string;
+
+      await openPage(page, path, platform);
+      await page.waitForFunction(() => document.readyState === "complete");
+      expect(await callPage(page, "_sarvo_OnLoad", records)).toEqual({ value: undefined });
+      expect(await where()).toEqual(saved);
+    });
+  }
+});
+
 test.describe("text recognition", () => {
   test("a recognised text replaces the description; an empty one or another id changes nothing", async ({ page }) => {
     await openPage(page, "forms-en/form_bc_txt_qty.html");
