@@ -124,6 +124,37 @@ test.describe("barcode control", () => {
     expect(await record(page, "barcode2_id")).toMatchObject({ value: "typed again" });
   });
 
+  test("a preview picture is set only when its address changes: the same one again is not loaded anew", async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { pictureSets: string[] };
+      w.pictureSets = [];
+      const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, "src")!;
+      Object.defineProperty(HTMLImageElement.prototype, "src", {
+        configurable: true,
+        get: src.get,
+        set(this: HTMLImageElement, value: string) {
+          if (this.id === "barcode1_id_image") w.pictureSets.push(value);
+          src.set!.call(this, value);
+        },
+      });
+    });
+    await openPage(page, PAGE);
+    const sets = () => page.evaluate(() => (window as unknown as { pictureSets: string[] }).pictureSets.splice(0));
+    await sets();
+    const steps: [(string | null)[], string[]][] = [
+      [["D", "T", PICTURE], [PICTURE]],
+      [["E", "U", PICTURE], []],
+      [[null, null, null], ["../img/emptyBarcode.svg"]],
+      [[null, null, null], []],
+      [["F", "V", "../img/scan.svg"], ["../img/scan.svg"]],
+    ];
+    for (const [[data, description, image], expected] of steps) {
+      await callPage(page, "_sarvo_OnScanResult", "barcode1_id", data, description, image);
+      expect(await sets(), String(data)).toEqual(expected);
+    }
+    expect(await view(page, "barcode1_id")).toEqual(scanned("F", "V", "img/scan.svg"));
+  });
+
   test("records of a control the page lacks", async ({ page }) => {
     await openPage(page, PAGE);
     expect(await record(page, "absent_id")).toEqual({ type: "text/plain", name: "absent_id", value: "" });
