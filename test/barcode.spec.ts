@@ -350,6 +350,28 @@ test.describe("reset for the next entry with barcode controls", () => {
 });
 
 test.describe("outside texts in a barcode control", () => {
+  /** What the control shows and keeps, against the text given: compared in the page, so that a large text need not come back. */
+  const keptAsGiven = ([text, restored]: [string, boolean]) => {
+    const w = window as unknown as Globals;
+    const inTextArea = text.replace(/\r\n?/g, "\n");
+    const description = Array.from(document.getElementById("barcode1_id_description")!.childNodes)
+      .map((n) => (n.nodeName === "BR" ? "\n" : n.nodeType === Node.TEXT_NODE ? n.textContent : `<${n.nodeName}>`))
+      .join("");
+    const scan = w._sarvo_GetBarcodeDataAsJson("barcode1_id");
+    const typed = w._sarvo_GetBarcodeDataAsJson("barcode2_id");
+    const saved = w._sarvo_GetBarcodePreviewAsJson("barcode1_id");
+    return {
+      // A restored description shows the scan as the text area gave it back.
+      description: description === `${restored ? inTextArea : text}\n(${text})`,
+      registry: w._sarvo_Barcodes.barcode1_id === text,
+      // A text area holds every line break as a line feed; the registry keeps the scan as it came.
+      shown: (document.getElementById("barcode1_id") as HTMLTextAreaElement).value === inTextArea,
+      records: [scan.value === text, typed.value === inTextArea],
+      preview: [saved.text === inTextArea, saved.desc === text],
+    };
+  };
+  const allKept = { description: true, registry: true, shown: true, records: [true, true], preview: [true, true] };
+
   for (const { name, text } of outsideTexts) {
     test(`${name}: shown as text, run nothing, and come back exactly`, async ({ page }) => {
       const errors = pageErrors(page);
@@ -357,21 +379,12 @@ test.describe("outside texts in a barcode control", () => {
       const probe = await page.evaluate(markupProbe);
       await callPage(page, "_sarvo_OnScanResult", "barcode1_id", text, text, PICTURE);
       await typeInto(page, "#barcode2_id", text);
-      // A text area holds every line break as a line feed; the registry keeps the scan as it came.
-      const inTextArea = text.replace(/\r\n?/g, "\n");
 
       // Only the description's own line break is new markup.
       expect(await page.evaluate(markupProbe)).toEqual(probe);
       expect(await page.locator("#barcode1_id_description br").count()).toBe(1);
-      const shown = await view(page, "barcode1_id");
-      expect(shown.description === `${text}\n(${text})`).toBe(true);
-      expect([shown.registry === text, shown.text === inTextArea]).toEqual([true, true]);
-
       for (const target of [page, await restoreOnFreshPage(page, PAGE)]) {
-        const [scan, typed] = [await record(target, "barcode1_id"), await record(target, "barcode2_id")] as any[];
-        const saved = await preview(target, "barcode1_id");
-        expect([scan.value === text, typed.value === inTextArea]).toEqual([true, true]);
-        expect([saved.text === inTextArea, saved.desc === text]).toEqual([true, true]);
+        expect(await target.evaluate(keptAsGiven, [text, target !== page] as [string, boolean])).toEqual(allKept);
         expect(await target.evaluate(markupProbe)).toEqual(probe);
       }
       expect(errors).toEqual([]);
