@@ -126,13 +126,12 @@ for (const { kind, language, path } of standardPages) {
             .map((n) => {
               if (!(n instanceof Element)) return `comment:${n.textContent!.trim()}`;
               if (n.tagName === "SCRIPT") return `script:${n.getAttribute("src") ?? "inline"}`;
-              if (n.tagName === "LINK") return `${n.getAttribute("rel") === "preload" ? "preload" : "link"}:${n.getAttribute("href")}`;
+              if (n.tagName === "LINK") return `link:${n.getAttribute("href")}`;
               if (n.tagName === "META") return `meta:${n.getAttribute("name") ?? (n.hasAttribute("charset") ? "charset" : "")}`;
               return n.tagName.toLowerCase();
             })
-            .filter((e) => !e.includes("sarvo_vux_translations") && !e.startsWith("preload:")),
+            .filter((e) => !e.includes("sarvo_vux_translations")),
           preloads: Array.from(document.querySelectorAll('link[rel="preload"]'), (l) => `${l.getAttribute("as")}:${l.getAttribute("href")}`),
-          pictures: Array.from(document.images, (i) => i.getAttribute("src")),
           formAction: form.getAttribute("action"),
           formCount: document.forms.length,
           noValidate: form.noValidate,
@@ -162,9 +161,8 @@ for (const { kind, language, path } of standardPages) {
         "comment:%BEGIN_ADDITIONAL_STYLES%", "comment:%END_ADDITIONAL_STYLES%",
         "script:../api/sarvo_vux_api.js", "script:../api/sarvo_vux_common_api.js", "script:../api/sarvo_vux_form_api.js", "script:inline",
       ]);
-      // Hints for the pictures that the controls write and for the library's texts, which load later.
-      const written = ["../img/trashBin.svg", "../img/emptyBarcode.svg", "../img/scan.svg", "../img/emptyImage.svg"].filter((src) => frame.pictures.includes(src));
-      expect(frame.preloads).toEqual([...written.map((src) => `image:${src}`), "script:../api/sarvo_vux_translations.js"]);
+      // A hint for the library's texts, which the library asks for at the load event.
+      expect(frame.preloads).toEqual(["script:../api/sarvo_vux_translations.js"]);
       expect(frame.formCount).toBe(1);
       expect(frame.formAction).toBe("javascript:_sarvo_UpdateAndSubmit()");
       // The web view's own constraint check never stands between the user and a send.

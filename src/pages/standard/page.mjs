@@ -59,25 +59,11 @@ function pageScript(kind, texts, scripts) {
 }
 
 /**
- * Hints to fetch the pictures that the library's controls write into the page,
- * found otherwise only once the head's scripts have run, and the library's
- * texts, which the library asks for at the load event.
- */
-function preloads(kind) {
-  const pictures = new Set();
-  for (const field of kind.fields) {
-    if (field.kind === "barcode") ["trashBin", "emptyBarcode", "scan"].forEach((name) => pictures.add(name));
-    if (field.kind === "image") ["trashBin", "emptyImage"].forEach((name) => pictures.add(name));
-  }
-  const links = [...pictures].map((name) => `  <link rel="preload" href="../img/${name}.svg" as="image">`);
-  links.push(`  <link rel="preload" href="../api/sarvo_vux_translations.js" as="script">`);
-  return links.join("\n");
-}
-
-/**
  * One standard form page.
  * kind: an entry of kinds.mjs; texts: a language's table; scripts: the
- * compiled page scripts without their "use strict" line.
+ * compiled page scripts without their "use strict" line. The head ends with a
+ * hint to fetch the library's texts, which the library asks for only at the
+ * load event.
  */
 export function renderPage(kind, texts, scripts) {
   const sections = kind.fields
@@ -101,7 +87,7 @@ export function renderPage(kind, texts, scripts) {
   <script>
 ${pageScript(kind, texts, scripts)}
   </script>
-${preloads(kind)}
+  <link rel="preload" href="../api/sarvo_vux_translations.js" as="script">
 </head>
 <body>
   <form action="javascript:_sarvo_UpdateAndSubmit()" novalidate>
