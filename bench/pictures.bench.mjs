@@ -102,7 +102,7 @@ async function signatureFigures(browser, baseURL, runs) {
   const box = await page.locator("#_sarvo_SignaturePad").boundingBox();
   const times = [];
   for (let run = -1; run < runs; run++) {
-    const y = box.y + box.height * (0.15 + 0.07 * (run + 1));
+    const y = box.y + box.height * (0.15 + 0.07 * ((run + 1) % 10)); // ten lines down the pad, then again from the top
     await page.mouse.move(box.x + box.width * 0.15, y);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.85, y + 30, { steps: 12 });
