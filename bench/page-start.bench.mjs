@@ -1,9 +1,16 @@
-// Start of a standard form page: from navigation until the load handlers have
-// run and the host may call _sarvo_OnLoad, in fresh browser contexts, at full
-// speed and under 4x CPU throttling, beside a floor page that loads no script.
-import { withBrowser, median, spread, ms } from "./support.mjs";
+// Start of a standard form page, beside a floor page (a form page frame with
+// one script), at full speed and under 4x CPU throttling. Each round runs every
+// page once, in a shuffled order and a fresh browser context, so that changes
+// of the machine's load spread over all pages alike. Three times per run, from
+// the navigation's start: the load event's end; the return of
+// _sarvo_OnLoad(null), called in a task of its own after the load as the
+// Android host does; and the moment the library's texts are applied.
+import { readFileSync } from "node:fs";
+import { join, dirname } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import { withBrowser, median, ms } from "./support.mjs";
 
-const RUNS = 20;
 const RATES = [1, 4];
 const FLOOR = "test_fixtures/floor-form.html";
 const PAGES = [
@@ -16,50 +23,101 @@ const PAGES = [
   "forms-en/form_bc_txt_img.html",
   "forms-en/form_bc_txt_qty.html",
 ];
+const PACKAGE = join(dirname(fileURLToPath(import.meta.url)), "..", "dist", "android", "webform_external");
 
-/** One fresh context: the page's start time and the bytes of script and style it loaded. */
+/** Installed before any page script: the host's start call and the texts' arrival, timed in the page. */
+function timePageStart() {
+  window.__times = {};
+  addEventListener("load", () => {
+    window.__times.load = performance.now();
+    setTimeout(() => {
+      if (typeof window._sarvo_OnLoad === "function") window._sarvo_OnLoad(null);
+      window.__times.started = performance.now();
+    }, 0);
+  });
+  // The translations script applies the texts as it runs; its load event follows at once.
+  document.addEventListener("load", (event) => {
+    const src = event.target instanceof HTMLScriptElement ? event.target.src : "";
+    if (src.endsWith("/sarvo_vux_translations.js")) window.__times.texts = performance.now();
+  }, true);
+}
+
+/** One fresh context: the page's three times and the addresses and inline texts of its scripts and styles. */
 async function startOnce(browser, baseURL, path, rate) {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
   try {
     const page = await context.newPage();
-    const cdp = await page.context().newCDPSession(page);
+    await page.addInitScript(timePageStart);
+    const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate });
     await page.goto(`${baseURL}/android/webform_external/${path}`, { waitUntil: "load" });
-    // The library appends the translations script at load; count it with the rest.
-    if (path !== FLOOR) await page.waitForFunction(() => typeof window._sarvo_Text_ButtonReset === "function");
+    await page.waitForFunction((floor) => window.__times.started !== undefined && (floor || window.__times.texts !== undefined), path === FLOOR);
     return await page.evaluate(() => {
-      const navigation = performance.getEntriesByType("navigation")[0];
-      const bytes = { script: 0, style: 0 };
-      for (const entry of performance.getEntriesByType("resource")) {
-        // The simulated host's bridge is no part of the package.
-        if (new URL(entry.name).pathname.startsWith("/__host/")) continue;
-        if (entry.initiatorType === "script") bytes.script += entry.encodedBodySize;
-        if (entry.initiatorType === "link" || entry.name.endsWith(".css")) bytes.style += entry.encodedBodySize;
-      }
-      for (const script of document.querySelectorAll("script:not([src])")) bytes.script += new TextEncoder().encode(script.textContent).length;
-      for (const style of document.querySelectorAll("style")) bytes.style += new TextEncoder().encode(style.textContent).length;
-      return { start: navigation.loadEventEnd - navigation.startTime, ...bytes };
+      const own = (address) => !new URL(address).pathname.startsWith("/__host/");
+      return {
+        times: window.__times,
+        scripts: Array.from(document.scripts, (s) => (s.src ? { src: s.src } : { text: s.textContent })).filter((s) => !s.src || own(s.src)),
+        styles: Array.from(document.querySelectorAll('link[rel="stylesheet"]'), (l) => ({ src: l.href })),
+      };
     });
   } finally {
     await context.close();
   }
 }
 
-export default async function () {
+/** Raw and gzip bytes of a page's scripts or styles, each file and inline text on its own. */
+function bytes(parts) {
+  let raw = 0;
+  let gzip = 0;
+  for (const part of parts) {
+    const data = part.src ? readFileSync(join(PACKAGE, new URL(part.src).pathname.replace(/^\/android\/webform_external\//, ""))) : Buffer.from(part.text);
+    raw += data.length;
+    gzip += gzipSync(data, { level: 9 }).length;
+  }
+  return `${raw} / ${gzip}`;
+}
+
+function shuffled(items, random) {
+  const copy = [...items];
+  for (let i = copy.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [copy[i], copy[j]] = [copy[j], copy[i]];
+  }
+  return copy;
+}
+
+export default async function ({ long = false } = {}) {
+  const rounds = long ? 20 : 4;
+  let seed = 20260302;
+  const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
   await withBrowser(async ({ browser, baseURL }) => {
     for (const rate of RATES) {
-      console.log(`\nCPU rate ${rate}x, ${RUNS} fresh contexts per page`);
-      console.log("page".padEnd(34), "median".padStart(10), "min".padStart(10), "max".padStart(10), "vs floor".padStart(10), "script B".padStart(9), "style B".padStart(8));
-      let floor = 0;
+      const runs = Object.fromEntries(PAGES.map((path) => [path, []]));
+      for (let round = 0; round < rounds; round++) {
+        for (const path of shuffled(PAGES, random)) runs[path].push(await startOnce(browser, baseURL, path, rate));
+      }
+      console.log(`\nCPU rate ${rate}x, ${rounds} rounds in shuffled order, a fresh context per run; medians, and each against the floor's`);
+      console.log(
+        "page".padEnd(32),
+        "load".padStart(10), "started".padStart(10), "÷ floor".padStart(8), "texts".padStart(10), "÷ floor".padStart(8),
+        "script raw / gzip B".padStart(20), "style raw / gzip B".padStart(19)
+      );
+      const mid = (path, name) => median(runs[path].map((run) => run.times[name]));
+      const floorStarted = mid(FLOOR, "started");
       for (const path of PAGES) {
-        const runs = [];
-        for (let i = 0; i < RUNS; i++) runs.push(await startOnce(browser, baseURL, path, rate));
-        const times = runs.map((run) => run.start);
-        const mid = median(times);
-        if (path === FLOOR) floor = mid;
-        const { min, max } = spread(times);
-        const ratio = path === FLOOR ? "" : `${(mid / floor).toFixed(2)}x`;
-        console.log(path.padEnd(34), ms(mid).padStart(10), ms(min).padStart(10), ms(max).padStart(10), ratio.padStart(10), String(runs[0].script).padStart(9), String(runs[0].style).padStart(8));
+        const isFloor = path === FLOOR;
+        const started = mid(path, "started");
+        const texts = isFloor ? null : mid(path, "texts");
+        console.log(
+          path.padEnd(32),
+          ms(mid(path, "load")).padStart(10),
+          ms(started).padStart(10),
+          (isFloor ? "" : `${(started / floorStarted).toFixed(2)}x`).padStart(8),
+          (isFloor ? "" : ms(texts)).padStart(10),
+          (isFloor ? "" : `${(texts / floorStarted).toFixed(2)}x`).padStart(8),
+          bytes(runs[path][0].scripts).padStart(20),
+          bytes(runs[path][0].styles).padStart(19)
+        );
       }
     }
   });

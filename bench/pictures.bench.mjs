@@ -6,11 +6,10 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { withBrowser, median, spread, ms } from "./support.mjs";
 
-const RUNS = 9;
 const require = createRequire(import.meta.url);
 const peerScript = readFileSync(require.resolve("browser-image-compression/dist/browser-image-compression.js"), "utf8");
 
-async function pictureFigures(browser, baseURL) {
+async function pictureFigures(browser, baseURL, runs) {
   const page = await browser.newPage();
   await page.goto(`${baseURL}/ios/webform_external/test_fixtures/image-control.html`);
   await page.addScriptTag({ content: peerScript });
@@ -88,7 +87,7 @@ async function pictureFigures(browser, baseURL) {
       }
     }
     return { bytes: jpeg.length, times };
-  }, RUNS);
+  }, runs);
 }
 
 /** The package's English image form in a frame of the same page, so that its path runs interleaved with the others. */
@@ -106,7 +105,7 @@ async function addImageForm(page) {
   );
 }
 
-async function signatureFigures(browser, baseURL) {
+async function signatureFigures(browser, baseURL, runs) {
   const context = await browser.newContext({ viewport: { width: 360, height: 672 }, deviceScaleFactor: 2.625 });
   const page = await context.newPage();
   await page.goto(`${baseURL}/android/webform_external/test_fixtures/signature.html`);
@@ -120,8 +119,8 @@ async function signatureFigures(browser, baseURL) {
   await page.waitForFunction(() => _sarvo_SignaturePadCanvas.width > 300);
   const box = await page.locator("#_sarvo_SignaturePad").boundingBox();
   const times = [];
-  for (let run = -1; run < RUNS; run++) {
-    const y = box.y + box.height * (0.15 + 0.07 * (run + 1));
+  for (let run = -1; run < runs; run++) {
+    const y = box.y + box.height * (0.15 + 0.07 * ((run + 1) % 10)); // ten lines down the pad, then again from the top
     await page.mouse.move(box.x + box.width * 0.15, y);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.85, y + 30, { steps: 12 });
@@ -138,10 +137,11 @@ function line(name, values) {
   console.log(`${name.padEnd(44)} median ${ms(median(values)).padStart(10)}   (${ms(min)} to ${ms(max)})`);
 }
 
-export default async function () {
+export default async function ({ long = false } = {}) {
+  const runs = long ? 25 : 9;
   await withBrowser(async ({ browser, baseURL }) => {
-    const { bytes, times } = await pictureFigures(browser, baseURL);
-    console.log(`12-megapixel JPEG, ${(bytes / 1e6).toFixed(1)} MB, ${RUNS} runs each, interleaved`);
+    const { bytes, times } = await pictureFigures(browser, baseURL, runs);
+    console.log(`12-megapixel JPEG, ${(bytes / 1e6).toFixed(1)} MB, ${runs} runs each, interleaved`);
     line("bare decode (createImageBitmap)", times.decode);
     line("iOS picture path, 250 px", times.path250);
     line("iOS picture path, 1000 px", times.path1000);
@@ -155,7 +155,7 @@ export default async function () {
       console.log(`${size} px: path ÷ decode ${(path / decode).toFixed(2)}, path ÷ peer ${(path / peer).toFixed(2)}`);
     }
     console.log(`image form ÷ image control path, 250 px: ${(median(times.form250) / median(times.path250)).toFixed(3)}`);
-    const signature = await signatureFigures(browser, baseURL);
+    const signature = await signatureFigures(browser, baseURL, runs);
     line("signature: end of stroke to preview (945 × 1575)", signature);
   });
 }

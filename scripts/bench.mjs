@@ -8,10 +8,13 @@ import { execFileSync } from "node:child_process";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 execFileSync(process.execPath, [join(root, "scripts", "build.mjs")], { stdio: "inherit" });
 
-const only = process.argv[2];
+// A name picks the benchmarks whose file names hold it; --long runs each for longer.
+const args = process.argv.slice(2);
+const only = args.find((arg) => !arg.startsWith("--"));
+const options = { long: args.includes("--long") };
 const files = readdirSync(join(root, "bench")).filter((f) => f.endsWith(".bench.mjs") && (!only || f.includes(only))).sort();
 for (const file of files) {
   console.log(`\n## ${file.replace(".bench.mjs", "")}`);
   const bench = await import(pathToFileURL(join(root, "bench", file)).href);
-  await bench.default();
+  await bench.default(options);
 }

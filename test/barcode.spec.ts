@@ -124,6 +124,37 @@ test.describe("barcode control", () => {
     expect(await record(page, "barcode2_id")).toMatchObject({ value: "typed again" });
   });
 
+  test("a preview picture is set only when its address changes: the same one again is not loaded anew", async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { pictureSets: string[] };
+      w.pictureSets = [];
+      const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, "src")!;
+      Object.defineProperty(HTMLImageElement.prototype, "src", {
+        configurable: true,
+        get: src.get,
+        set(this: HTMLImageElement, value: string) {
+          if (this.id === "barcode1_id_image") w.pictureSets.push(value);
+          src.set!.call(this, value);
+        },
+      });
+    });
+    await openPage(page, PAGE);
+    const sets = () => page.evaluate(() => (window as unknown as { pictureSets: string[] }).pictureSets.splice(0));
+    await sets();
+    const steps: [(string | null)[], string[]][] = [
+      [["D", "T", PICTURE], [PICTURE]],
+      [["E", "U", PICTURE], []],
+      [[null, null, null], ["../img/emptyBarcode.svg"]],
+      [[null, null, null], []],
+      [["F", "V", "../img/scan.svg"], ["../img/scan.svg"]],
+    ];
+    for (const [[data, description, image], expected] of steps) {
+      await callPage(page, "_sarvo_OnScanResult", "barcode1_id", data, description, image);
+      expect(await sets(), String(data)).toEqual(expected);
+    }
+    expect(await view(page, "barcode1_id")).toEqual(scanned("F", "V", "img/scan.svg"));
+  });
+
   test("records of a control the page lacks", async ({ page }) => {
     await openPage(page, PAGE);
     expect(await record(page, "absent_id")).toEqual({ type: "text/plain", name: "absent_id", value: "" });
@@ -319,30 +350,41 @@ test.describe("reset for the next entry with barcode controls", () => {
 });
 
 test.describe("outside texts in a barcode control", () => {
+  /** What the control shows and keeps, against the text given: compared in the page, so that a large text need not come back. */
+  const keptAsGiven = ([text, restored]: [string, boolean]) => {
+    const w = window as unknown as Globals;
+    const inTextArea = text.replace(/\r\n?/g, "\n");
+    const description = Array.from(document.getElementById("barcode1_id_description")!.childNodes)
+      .map((n) => (n.nodeName === "BR" ? "\n" : n.nodeType === Node.TEXT_NODE ? n.textContent : `<${n.nodeName}>`))
+      .join("");
+    const scan = w._sarvo_GetBarcodeDataAsJson("barcode1_id");
+    const typed = w._sarvo_GetBarcodeDataAsJson("barcode2_id");
+    const saved = w._sarvo_GetBarcodePreviewAsJson("barcode1_id");
+    return {
+      // A restored description shows the scan as the text area gave it back.
+      description: description === `${restored ? inTextArea : text}\n(${text})`,
+      registry: w._sarvo_Barcodes.barcode1_id === text,
+      // A text area holds every line break as a line feed; the registry keeps the scan as it came.
+      shown: (document.getElementById("barcode1_id") as HTMLTextAreaElement).value === inTextArea,
+      records: [scan.value === text, typed.value === inTextArea],
+      preview: [saved.text === inTextArea, saved.desc === text],
+    };
+  };
+  const allKept = { description: true, registry: true, shown: true, records: [true, true], preview: [true, true] };
+
   for (const { name, text } of outsideTexts) {
     test(`${name}: shown as text, run nothing, and come back exactly`, async ({ page }) => {
-      // The web view lays out a text area of 1 MB in seconds.
-      if (text.length > 100000) test.setTimeout(120000);
       const errors = pageErrors(page);
       await openPage(page, PAGE);
       const probe = await page.evaluate(markupProbe);
       await callPage(page, "_sarvo_OnScanResult", "barcode1_id", text, text, PICTURE);
       await typeInto(page, "#barcode2_id", text);
-      // A text area holds every line break as a line feed; the registry keeps the scan as it came.
-      const inTextArea = text.replace(/\r\n?/g, "\n");
 
       // Only the description's own line break is new markup.
       expect(await page.evaluate(markupProbe)).toEqual(probe);
       expect(await page.locator("#barcode1_id_description br").count()).toBe(1);
-      const shown = await view(page, "barcode1_id");
-      expect(shown.description === `${text}\n(${text})`).toBe(true);
-      expect([shown.registry === text, shown.text === inTextArea]).toEqual([true, true]);
-
       for (const target of [page, await restoreOnFreshPage(page, PAGE)]) {
-        const [scan, typed] = [await record(target, "barcode1_id"), await record(target, "barcode2_id")] as any[];
-        const saved = await preview(target, "barcode1_id");
-        expect([scan.value === text, typed.value === inTextArea]).toEqual([true, true]);
-        expect([saved.text === inTextArea, saved.desc === text]).toEqual([true, true]);
+        expect(await target.evaluate(keptAsGiven, [text, target !== page] as [string, boolean])).toEqual(allKept);
         expect(await target.evaluate(markupProbe)).toEqual(probe);
       }
       expect(errors).toEqual([]);

@@ -85,6 +85,52 @@ test.describe("EXIF orientation", () => {
     expect(new Set(codes.slice(valueEnd))).toEqual(new Set([6]));
   });
 
+  test("reads a file only as far as the walk needs, and reads on where it passes that: the same code as from all its bytes", async ({ page }) => {
+    const app = (marker: number, size: number) => {
+      const segment = Buffer.alloc(4 + size, 0x20);
+      segment.writeUInt16BE(marker, 0);
+      segment.writeUInt16BE(size + 2, 2);
+      return segment;
+    };
+    const picture = Buffer.alloc(300000, 0x55);
+    // IFD0 far behind its own segment, 70 kB into the file in a later segment: one entry, orientation 3.
+    const farIfd = (() => {
+      const exif = exifSegment({ ifdOffset: 0, entries: [] });
+      const [first, second] = [app(0xffe2, 60000), app(0xffe2, 30000)];
+      const secondAt = 2 + exif.length + first.length;
+      const at = secondAt + 4 + 10000;
+      exif.writeUInt32BE(at - 12, 14);
+      const ifd = Buffer.alloc(14);
+      [1, 0x0112, 3, 0, 1, 3].forEach((value, i) => ifd.writeUInt16BE(value, 2 * i));
+      ifd.copy(second, at - secondAt);
+      return Buffer.concat([Buffer.from([0xff, 0xd8]), exif, first, second, picture]);
+    })();
+    const files: [string, Buffer, number, number][] = [
+      ["Exif first, then 300 kB of picture", Buffer.concat([withOrientation(jpeg, 6), picture]), 6, 1],
+      ["Exif after three segments of 60 kB", Buffer.concat([withSegments(jpeg, app(0xffe2, 60000), app(0xffe2, 60000), app(0xffed, 60000), exifSegment({ entries: [orientationEntry(8)] })), picture]), 8, 3],
+      ["IFD0 70 kB into the file, behind its segment", farIfd, 3, 2],
+      ["segments of 60 kB and no Exif", Buffer.concat([withSegments(jpeg, app(0xffe2, 60000), app(0xffe2, 60000)), picture]), -1, 2],
+    ];
+    for (const [name, bytes, code, reads] of files) {
+      const result = await page.evaluate(async (base64) => {
+        const data = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+        const sizes: number[] = [];
+        const original = FileReader.prototype.readAsArrayBuffer;
+        FileReader.prototype.readAsArrayBuffer = function (this: FileReader, blob: Blob) {
+          sizes.push(blob.size);
+          return original.call(this, blob);
+        };
+        const read = await new Promise<number>((resolve) => _sarvo_GetImageOrientation(new Blob([data]), resolve));
+        FileReader.prototype.readAsArrayBuffer = original;
+        return { read, whole: _sarvo_OrientationOfBytes(data), sizes, size: data.length };
+      }, bytes.toString("base64"));
+      expect([result.read, result.whole], name).toEqual([code, code]);
+      expect(result.sizes.length, name).toBe(reads);
+      expect(result.sizes[0], name).toBe(65536);
+      expect(Math.max(...result.sizes), name).toBeLessThan(result.size);
+    }
+  });
+
   test("the writer inserts an orientation entry first in IFD0 and moves everything behind it", async ({ page }) => {
     for (const littleEndian of [true, false]) {
       const entries = [otherEntry(0x010f, 1), otherEntry(0x0110, 2), otherEntry(0x011a, 3), orientationEntry(3)];

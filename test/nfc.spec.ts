@@ -143,7 +143,6 @@ test.describe("NFC field", () => {
 test.describe("outside texts in an NFC field", () => {
   for (const { name, text } of outsideTexts) {
     test(`${name}: shown as text, run nothing, and come back`, async ({ page }) => {
-      if (text.length > 100000) test.setTimeout(120000);
       const errors = pageErrors(page);
       await openPage(page, PAGE);
       const probe = await page.evaluate(markupProbe);
@@ -153,8 +152,12 @@ test.describe("outside texts in an NFC field", () => {
       const inTextArea = text.replace(/\r\n?/g, "\n");
 
       for (const target of [page, await restoreOnFreshPage(page, PAGE)]) {
-        const [tag, typed] = [await record(target, "nfc_id"), await record(target, "nfc2_id")];
-        expect([tag.value === inTextArea, tag.manual, typed.value === inTextArea, typed.manual]).toEqual([true, false, true, true]);
+        // Compared in the page, so that a large text need not come back.
+        const kept = await target.evaluate((given) => {
+          const [tag, typed] = [_sarvo_GetNfcDataAsJson("nfc_id"), _sarvo_GetNfcDataAsJson("nfc2_id")];
+          return [tag.value === given, tag.manual, typed.value === given, typed.manual];
+        }, inTextArea);
+        expect(kept).toEqual([true, false, true, true]);
         expect(await target.evaluate(markupProbe)).toEqual(probe);
       }
       expect(errors).toEqual([]);

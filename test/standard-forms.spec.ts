@@ -132,6 +132,7 @@ for (const { kind, language, path } of standardPages) {
               return n.tagName.toLowerCase();
             })
             .filter((e) => !e.includes("sarvo_vux_translations")),
+          preloads: Array.from(document.querySelectorAll('link[rel="preload"]'), (l) => `${l.getAttribute("as")}:${l.getAttribute("href")}`),
           formAction: form.getAttribute("action"),
           formCount: document.forms.length,
           noValidate: form.noValidate,
@@ -161,6 +162,8 @@ for (const { kind, language, path } of standardPages) {
         "comment:%BEGIN_ADDITIONAL_STYLES%", "comment:%END_ADDITIONAL_STYLES%",
         "script:../api/sarvo_vux_api.js", "script:../api/sarvo_vux_common_api.js", "script:../api/sarvo_vux_form_api.js", "script:inline",
       ]);
+      // A hint for the library's texts, which the library asks for at the load event.
+      expect(frame.preloads).toEqual(["script:../api/sarvo_vux_translations.js"]);
       expect(frame.formCount).toBe(1);
       expect(frame.formAction).toBe("javascript:_sarvo_UpdateAndSubmit()");
       // The web view's own constraint check never stands between the user and a send.
@@ -481,6 +484,32 @@ test.describe("start", () => {
     expect(await callPage(page, "_sarvo_RestoreState", JSON.stringify(records))).toEqual({ value: undefined });
     expect(await page.evaluate(() => [window.scrollY, document.activeElement?.tagName])).toEqual([30, "BODY"]);
   });
+});
+
+test.describe("scroll offset and focus", () => {
+  for (const platform of ["android", "ios"] as const) {
+    test(`${platform}: a restore brings back the scroll offset and a focused field out of view together`, async ({ page }) => {
+      const path = "forms-en/form_bc_txt_qty.html";
+      const where = () =>
+        page.evaluate(() => {
+          const box = document.activeElement!.getBoundingClientRect();
+          return { scrollY: window.scrollY, focused: document.activeElement?.id, outOfView: box.bottom < 0 || box.top > window.innerHeight };
+        });
+      await openPage(page, path, platform);
+      await callPage(page, "_sarvo_OnLoad", null);
+      // The last field holds the focus while the page is scrolled a little from its top.
+      await page.locator("#description_id").focus();
+      await page.evaluate(() => window.scrollTo(0, 10));
+      const saved = await where();
+      expect(saved).toEqual({ scrollY: 10, focused: "description_id", outOfView: true });
+      const records = (await callPage(page, "_sarvo_GetState")).value as string;
+
+      await openPage(page, path, platform);
+      await page.waitForFunction(() => document.readyState === "complete");
+      expect(await callPage(page, "_sarvo_OnLoad", records)).toEqual({ value: undefined });
+      expect(await where()).toEqual(saved);
+    });
+  }
 });
 
 test.describe("text recognition", () => {

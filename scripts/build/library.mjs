@@ -22,6 +22,7 @@ const common = [
   "common/jpegWhole",
   "common/rotationProbe",
   "common/imageScaling",
+  "common/imageChanges",
   "common/imagePreview",
   "common/pictureCheck",
   "common/imageControl",

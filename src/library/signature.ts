@@ -102,11 +102,12 @@ function _sarvo_SaveSignatureImage(): void {
   }
   var drawing = pad.toDataURL("image/jpeg");
   _sarvo_SignatureImages[id] = drawing;
+  // Stored for the field whose stroke ended, unless a later stroke, a clear, a
+  // reset or a restore has changed its picture in the meantime.
+  var current = _sarvo_ExpectImage(id);
   _sarvo_SignaturePicture(drawing, signatureSize).then(
     function (dataUrl) {
-      // Stored for the field whose stroke ended, unless a later stroke, a clear or
-      // a reset has replaced its drawing in the meantime.
-      if (_sarvo_SignatureImages[id] === drawing) _sarvo_SetImage(id, dataUrl);
+      if (current()) _sarvo_SetImage(id, dataUrl);
     },
     function () {}
   );
@@ -131,8 +132,7 @@ function _sarvo_GetSignatureAsJson(controlId: string): SarvoFieldRecord {
 
 function _sarvo_SetSignatureFromJson(controlId: string, json: SarvoFieldRecord): void {
   var src = json && json.value ? "data:" + json.type + ";base64," + json.value : null;
-  _sarvo_Images[controlId] = src;
-  _sarvo_SetImagePreview(controlId, src);
+  _sarvo_SetImage(controlId, src);
 }
 
 function _sarvo_GetSignatureCanvasDataAsJson(controlId: string): SarvoSignatureDrawingRecord {

@@ -78,8 +78,10 @@ function _sarvo_SetBarcodePreview(controlId: string, data: string | null, descri
     }
   }
 
+  // Setting the same address again would load the picture anew.
   var picture = document.getElementById(controlId + "_image") as HTMLImageElement | null;
-  if (picture) picture.src = scanned ? String(image) : _sarvo_EmptyBarcodePicture;
+  var address = scanned ? String(image) : _sarvo_EmptyBarcodePicture;
+  if (picture && picture.getAttribute("src") !== address) picture.src = address;
 
   var emptyText = document.getElementById(controlId + "_empty");
   if (emptyText) emptyText.style.display = scanned ? "none" : "inline";

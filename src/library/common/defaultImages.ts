@@ -1,17 +1,29 @@
 // Default pictures that the host sets: shown at once and again after every
 // reset for the next entry.
 
+/** How often the host has set each field's default: the last call wins. */
+var _sarvo_DefaultImageCalls: { [controlId: string]: number } = {};
+/** The change count at which each field last showed its default (or none). */
+var _sarvo_DefaultImageShownAt: { [controlId: string]: number } = {};
+
 function _sarvo_SetDefaultImage(controlId: string, imageBase64: string): void {
+  var call = (_sarvo_DefaultImageCalls[controlId] || 0) + 1;
+  _sarvo_DefaultImageCalls[controlId] = call;
   if (!imageBase64) {
+    // The picture shown stays; none comes back after the next reset.
     _sarvo_DefaultImages[controlId] = imageBase64;
-    _sarvo_LoadDefaultImage(controlId);
     return;
   }
+  var current = _sarvo_ExpectImage(controlId);
   // A text that is no whole picture leaves the control and its earlier default alone.
   _sarvo_CheckPicture("data:image/jpeg;base64," + imageBase64).then(
     function () {
+      if (_sarvo_DefaultImageCalls[controlId] !== call) return;
       _sarvo_DefaultImages[controlId] = imageBase64;
-      _sarvo_LoadDefaultImage(controlId);
+      // Shown unless the field has changed since; a reset that showed the field's
+      // default in the meantime has made this one the picture to show.
+      var showsDefault = _sarvo_DefaultImageShownAt[controlId] === _sarvo_ImageChanges[controlId];
+      if (current() || showsDefault) _sarvo_LoadDefaultImage(controlId);
     },
     function () {}
   );
@@ -19,6 +31,6 @@ function _sarvo_SetDefaultImage(controlId: string, imageBase64: string): void {
 
 function _sarvo_LoadDefaultImage(controlId: string): void {
   var stored = _sarvo_DefaultImages[controlId];
-  if (!stored) return;
-  _sarvo_SetImageFromJson(controlId, { type: "image/jpeg", value: stored });
+  if (stored) _sarvo_SetImageFromJson(controlId, { type: "image/jpeg", value: stored });
+  _sarvo_DefaultImageShownAt[controlId] = _sarvo_ImageChanges[controlId];
 }

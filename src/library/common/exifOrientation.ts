@@ -3,11 +3,21 @@
 
 var _sarvo_JpegDataUrlHead = "data:image/jpeg;base64,";
 
-/** Reads the file's bytes and calls `callback` once with the orientation code (-2: no JPEG, -1: none found). */
+/**
+ * Calls `callback` once with the file's orientation code (-2: no JPEG, -1: none
+ * found). The Exif segment stands among the first: the file is read only as far
+ * as the segment walk needs, further each time a read passes what was read.
+ */
 function _sarvo_GetImageOrientation(file: Blob, callback: (orientation: number) => void): void {
-  _sarvo_ReadBytes(file, function (bytes) {
-    callback(_sarvo_OrientationOfBytes(bytes));
-  });
+  var readFirst = function (size: number) {
+    _sarvo_ReadBytes(file.slice(0, size), function (bytes) {
+      _sarvo_ReadPastEnd = 0;
+      var orientation = _sarvo_OrientationOfBytes(bytes);
+      if (_sarvo_ReadPastEnd > bytes.length && size < file.size) readFirst(Math.min(file.size, Math.max(_sarvo_ReadPastEnd, 2 * size)));
+      else callback(orientation);
+    });
+  };
+  readFirst(Math.min(file.size, 65536));
 }
 
 function _sarvo_OrientationOfBytes(bytes: Uint8Array): number {

@@ -2,6 +2,7 @@
 // as a data URL (or null), shown in its preview, and carried by its record.
 
 function _sarvo_SetImage(controlId: string, src: string | null): void {
+  _sarvo_CountImageChange(controlId);
   _sarvo_Images[controlId] = src;
   _sarvo_SetImagePreview(controlId, src);
 }
@@ -50,6 +51,5 @@ function _sarvo_GetImageAsJson(controlId: string): SarvoFieldRecord {
 
 function _sarvo_SetImageFromJson(controlId: string, json: SarvoFieldRecord): void {
   var src = document.getElementById(controlId) && json && json.value ? "data:" + json.type + ";base64," + json.value : null;
-  _sarvo_Images[controlId] = src;
-  _sarvo_SetImagePreview(controlId, src);
+  _sarvo_SetImage(controlId, src);
 }

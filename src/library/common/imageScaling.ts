@@ -9,6 +9,8 @@ function _sarvo_ScaleImage(image: SarvoPicture, type: string, quality: number, m
   var height = (image as HTMLImageElement).naturalHeight || image.height;
   var target = _sarvo_TargetSize(width, height, max_size);
   var longer = width > height ? width : height;
+  // The probe decodes while the picture is drawn.
+  var rotation = browserSupportsAutoRotation();
 
   var surface: HTMLCanvasElement;
   if (longer > 2 * max_size) {
@@ -18,7 +20,7 @@ function _sarvo_ScaleImage(image: SarvoPicture, type: string, quality: number, m
     surface = _sarvo_DrawScaled(image, target.width, target.height);
   }
 
-  return browserSupportsAutoRotation().then(function (rotates) {
+  return rotation.then(function (rotates) {
     // Decoded upright already: the target size was worked out on the upright sides.
     if (rotates) return surface.toDataURL(type, quality);
     return _sarvo_TurnUpright(surface.toDataURL(type, quality), orientation, type, quality);

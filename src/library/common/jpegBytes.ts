@@ -1,15 +1,27 @@
 // Bounded reads of JPEG bytes, and the segment walk that the orientation
 // reader and writer share. No read ever reaches past the end of the data.
 
+/**
+ * How far past the end of its data a read has asked, since the caller last set
+ * it to 0: a reader of a file's first part reads on when it passes that part.
+ */
+var _sarvo_ReadPastEnd = 0;
+
 /** The big- or little-endian 16-bit value at `pos`, or -1 when it lies outside the data. */
 function _sarvo_Read16(bytes: Uint8Array, pos: number, little?: boolean): number {
-  if (pos < 0 || pos + 2 > bytes.length) return -1;
+  if (pos < 0 || pos + 2 > bytes.length) {
+    if (pos + 2 > _sarvo_ReadPastEnd) _sarvo_ReadPastEnd = pos + 2;
+    return -1;
+  }
   return little ? bytes[pos] | (bytes[pos + 1] << 8) : (bytes[pos] << 8) | bytes[pos + 1];
 }
 
 /** The 32-bit unsigned value at `pos`, or -1 when it lies outside the data. */
 function _sarvo_Read32(bytes: Uint8Array, pos: number, little?: boolean): number {
-  if (pos < 0 || pos + 4 > bytes.length) return -1;
+  if (pos < 0 || pos + 4 > bytes.length) {
+    _sarvo_Read16(bytes, pos + 2);
+    return -1;
+  }
   var high = _sarvo_Read16(bytes, little ? pos + 2 : pos, little);
   var low = _sarvo_Read16(bytes, little ? pos : pos + 2, little);
   return high * 65536 + low;
@@ -34,6 +46,8 @@ function _sarvo_FindExifSegment(bytes: Uint8Array): number {
     if (marker >> 8 !== 0xff) return -1;
     p += 2 + length;
   }
+  // The walk went past the data's end: a segment may still follow there.
+  _sarvo_Read16(bytes, p + 2);
   return -1;
 }
 

@@ -14,9 +14,10 @@ function _sarvo_FocusFirstField(): void {
   }
 }
 
+/** Focuses without scrolling: a restore has put the page where it was saved. */
 function _sarvo_FocusField(controlId: string): void {
   var element = document.getElementById(controlId);
-  if (element) element.focus();
+  if (element) element.focus({ preventScroll: true });
 }
 
 function _sarvo_GetFocusedFieldId(): string {

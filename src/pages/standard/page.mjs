@@ -61,7 +61,9 @@ function pageScript(kind, texts, scripts) {
 /**
  * One standard form page.
  * kind: an entry of kinds.mjs; texts: a language's table; scripts: the
- * compiled page scripts without their "use strict" line.
+ * compiled page scripts without their "use strict" line. The head ends with a
+ * hint to fetch the library's texts, which the library asks for only at the
+ * load event.
  */
 export function renderPage(kind, texts, scripts) {
   const sections = kind.fields
@@ -101,6 +103,7 @@ export function renderFormPage({ texts, title, icons, script, sections, sendBar 
   <script>
 ${script}
   </script>
+  <link rel="preload" href="../api/sarvo_vux_translations.js" as="script">
 </head>
 <body>
   <form action="javascript:_sarvo_UpdateAndSubmit()" novalidate>

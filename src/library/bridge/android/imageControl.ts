@@ -22,7 +22,8 @@ function _sarvo_CreateImageControl(controlId?: string, size?: number, autoSubmit
 
 /**
  * The host's answer. No answer (or an empty one) empties the control; an answer
- * that is no whole picture is dropped, and the control keeps what it had.
+ * that is no whole picture is dropped, and the control keeps what it had. A
+ * picture is taken once decoded, unless the control has changed since.
  */
 function _sarvo_OnImageResult(controlId: string, dataUrl?: string | null): void {
   if (!document.getElementById(controlId)) return;
@@ -31,8 +32,10 @@ function _sarvo_OnImageResult(controlId: string, dataUrl?: string | null): void 
     _sarvo_AutoSubmitImage(controlId);
     return;
   }
+  var current = _sarvo_ExpectImage(controlId);
   _sarvo_CheckPicture(dataUrl).then(
     function () {
+      if (!current()) return;
       _sarvo_SetImage(controlId, dataUrl);
       _sarvo_AutoSubmitImage(controlId);
     },

@@ -27,23 +27,38 @@ function _sarvo_CreateImageControl(controlId?: string, size?: number, autoSubmit
   _sarvo_WriteAtCallingScript([control]);
 }
 
-/** The file input's change: of two captures under way, the one that finishes last sets the picture. */
+/**
+ * The file input's change: the picture is taken once scaled, unless the control
+ * has changed since (a later file wins). Its decode and the orientation read run
+ * side by side; the scaling waits for both.
+ */
 function _sarvo_ImageChanged(id: string): void {
   var input = document.getElementById(id) as HTMLInputElement | null;
   var file = input && input.files && input.files[0];
   if (!input || !file) return;
-  _sarvo_GetImageOrientation(file, function (orientation) {
-    var reader = new ImageReader();
-    reader.onload = function () {
-      var size = Number(input!.getAttribute("data-imgsize"));
-      _sarvo_ScaleImage(reader.result!, "image/jpeg", 0.7, size, orientation).then(
-        function (dataUrl) {
-          _sarvo_SetImage(id, dataUrl);
-          _sarvo_AutoSubmitImage(id);
-        },
-        function () {}
-      );
-    };
-    reader.readAsDataURL(file!);
+  var current = _sarvo_ExpectImage(id);
+  var size = Number(input.getAttribute("data-imgsize"));
+  var orientation: number | null = null;
+  var decoded: HTMLImageElement | null = null;
+  var scale = function () {
+    if (orientation === null || !decoded) return;
+    _sarvo_ScaleImage(decoded, "image/jpeg", 0.7, size, orientation).then(
+      function (dataUrl) {
+        if (!current()) return;
+        _sarvo_SetImage(id, dataUrl);
+        _sarvo_AutoSubmitImage(id);
+      },
+      function () {}
+    );
+  };
+  _sarvo_GetImageOrientation(file, function (code) {
+    orientation = code;
+    scale();
   });
+  var reader = new ImageReader();
+  reader.onload = function () {
+    decoded = reader.result;
+    scale();
+  };
+  reader.readAsDataURL(file);
 }

@@ -15,20 +15,30 @@ var ImageReader = function (this: SarvoImageReader) {
 
 ImageReader.prototype.readAsDataURL = function (this: SarvoImageReader, file: Blob): void {
   var reader = this;
+  var whole = false;
+  var loaded = false;
+  var done = function () {
+    if (!whole || !loaded) return;
+    reader.result = picture;
+    reader.onload();
+  };
+  // Decoded from the file itself: a Base64 copy of a camera picture costs more
+  // time and memory than its decoding. The check for a JPEG cut short runs
+  // beside the load; the result waits for both.
+  var address = URL.createObjectURL(file);
+  var picture = new Image();
+  picture.onload = function () {
+    URL.revokeObjectURL(address);
+    loaded = true;
+    done();
+  };
+  picture.onerror = function () {
+    URL.revokeObjectURL(address);
+  };
+  picture.src = address;
   _sarvo_WhenFileIsWhole(file, function () {
-    // Decoded from the file itself: a Base64 copy of a camera picture costs
-    // more time and memory than its decoding.
-    var address = URL.createObjectURL(file);
-    var picture = new Image();
-    picture.onload = function () {
-      URL.revokeObjectURL(address);
-      reader.result = picture;
-      reader.onload();
-    };
-    picture.onerror = function () {
-      URL.revokeObjectURL(address);
-    };
-    picture.src = address;
+    whole = true;
+    done();
   });
 };
 

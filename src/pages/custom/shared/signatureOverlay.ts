@@ -10,11 +10,6 @@ var signaturePad: SignaturePad | null = null;
 var signatureImage: string | null = null;
 /** Longer side, in pixels, of the field's picture. */
 var signaturePictureSize = 250;
-/**
- * Counts the changes of the field that make a picture still being scaled out
- * of date: stroke ends, clears, restores and the reset for the next entry.
- */
-var signatureTurn = 0;
 
 window.addEventListener("resize", function () {
   resizeSignatureCanvas();
@@ -46,14 +41,6 @@ function setUpSignatureOverlay(): void {
     var field = document.getElementById(id);
     if (field) field.setAttribute("capture", "camera");
   });
-
-  var form = document.forms[0];
-  if (form) {
-    // The reset for the next entry empties the field: a picture still on its way is dropped.
-    form.addEventListener("reset", function () {
-      signatureTurn++;
-    });
-  }
 }
 
 function sign(): void {
@@ -93,7 +80,6 @@ function loadSignatureImage(): void {
 
 /** End of a stroke (or a clear): keeps the drawing and makes the field's picture from it. */
 function saveSignatureImage(): void {
-  var turn = ++signatureTurn;
   if (signaturePad!.isEmpty()) {
     signatureImage = null;
     _sarvo_SetImage("signature", null);
@@ -101,12 +87,12 @@ function saveSignatureImage(): void {
   }
   var drawing = signaturePad!.toDataURL("image/jpeg");
   signatureImage = drawing;
-  var before = _sarvo_Images["signature"] || null;
+  // Taken only while nothing has changed the field since this stroke's end:
+  // a later stroke, a clear, a reset, a restore or the reset for the next entry wins.
+  var current = _sarvo_ExpectImage("signature");
   _sarvo_SignaturePicture(drawing, signaturePictureSize).then(
     function (picture) {
-      // Taken only while nothing has changed the field since this stroke's end:
-      // a later stroke, a clear, a reset, a restore or the reset for the next entry wins.
-      if (turn === signatureTurn && (_sarvo_Images["signature"] || null) === before) _sarvo_SetImage("signature", picture);
+      if (current()) _sarvo_SetImage("signature", picture);
     },
     function () {}
   );
@@ -114,7 +100,6 @@ function saveSignatureImage(): void {
 
 /** The field's picture from its record, as a restore puts it back; the kept drawing stays as it is. */
 function setSignatureFromJson(record: SarvoFieldRecord): void {
-  signatureTurn++;
   _sarvo_SetImageFromJson("signature", record);
 }
 
