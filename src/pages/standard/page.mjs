@@ -44,6 +44,11 @@ export function control(field, texts) {
   throw new Error(`unknown field kind ${field.kind}`);
 }
 
+/** A field's section: its heading and its control, both markup. */
+export function fieldSection(head, input) {
+  return `<div class="section">\n      ${head}\n      ${input}\n    </div>`;
+}
+
 /** The page script: what the generator writes in (fields and texts), then the shared script. */
 function pageScript(kind, texts, scripts) {
   const setup = {
@@ -65,7 +70,7 @@ function pageScript(kind, texts, scripts) {
  */
 export function renderPage(kind, texts, scripts) {
   const sections = kind.fields
-    .map((field) => `    <div class="section">\n      ${heading(field, texts)}\n      ${control(field, texts)}\n    </div>`)
+    .map((field) => `    ${fieldSection(heading(field, texts), control(field, texts))}`)
     .join("\n");
   return renderFormPage({
     texts,
