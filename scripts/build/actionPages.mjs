@@ -1,6 +1,6 @@
 // The action forms: two kinds in each language folder, written from the
 // standard forms' frame, the language's tables and the compiled scripts of the
-// shared action frame and of each form.
+// standard forms' start, the shared action frame and each form.
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { actionKinds } from "../../src/pages/standard/action/kinds.mjs";
@@ -16,7 +16,7 @@ export function actionTexts(root, language) {
 /** Writes the folder's action forms; texts: the language's table of the standard forms. */
 export function buildActionPages({ root, folder, language, texts }) {
   const scripts = {
-    frame: [built(root, "action/frame/actionFrame"), built(root, "action/frame/actionPage")],
+    frame: [built(root, "formStart"), built(root, "action/frame/actionFrame"), built(root, "action/frame/actionPage")],
     forms: Object.fromEntries(actionKinds.map((kind) => [kind.script, built(root, `action/${kind.script}/${kind.script}`)])),
   };
   const own = actionTexts(root, language);

@@ -1,21 +1,11 @@
-// What both action forms do alike around their one barcode field: start-up,
-// scan results, the barcode's value and check, the message box and the shape
-// of a saved state.
+// What both action forms do alike around their one barcode field: their step
+// of a fresh start, scan results, the barcode's value and check, the message
+// box and the shape of a saved state.
 
-window.addEventListener("load", function () {
-  // The iOS host does not start the page; the Android host calls _sarvo_OnLoad itself.
-  if (_sarvo_GetPlatform() === "iOS") _sarvo_OnLoad(null);
-});
-
-function _sarvo_OnLoad(state: string | null): void {
-  if (state) {
-    _sarvo_RestoreState(state);
-    return;
-  }
-  window.scrollTo(0, 0);
-  _sarvo_FocusFirstField();
+// A fresh start forgets the action of the last send.
+formFreshStartStep = function () {
   selectedAction = "";
-}
+};
 
 function _sarvo_OnScanResult(id: string, data: string, description: string, image: string): void {
   _sarvo_SetBarcode(id, data, description, image);
