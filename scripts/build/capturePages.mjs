@@ -19,7 +19,7 @@ function compiled(root, folder, names) {
 
 function scripts(root) {
   return {
-    ...compiled(root, "standard", ["formStart", "formSend", "formState", "summaryCut"]),
+    ...compiled(root, "standard", ["formStart", "formSend", "formState", "formMessage", "summaryCut"]),
     ...compiled(root, "capture", ["captureForm", "nfcTag", "recognizedText"]),
     ...compiled(root, "testPages", ["testForm", "unitTest"]),
   };

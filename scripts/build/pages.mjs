@@ -12,7 +12,7 @@ import { captureMoreSections } from "./capturePages.mjs";
 import { compiledScript } from "./compiledScript.mjs";
 
 export function buildPages({ root, outDir }) {
-  const names = ["formStart", "formSend", "formState", "summaryCut", "barcodeForm", "textRecognition"];
+  const names = ["formStart", "formSend", "formState", "formMessage", "summaryCut", "barcodeForm", "textRecognition"];
   const scripts = Object.fromEntries(names.map((name) => [name, compiledScript(root, `standard/${name}`)]));
   for (const language of languages) {
     const texts = JSON.parse(readFileSync(join(root, "src", "pages", "standard", "texts", `${language}.json`), "utf8"));

@@ -8,9 +8,7 @@ function inputIsValid(): boolean {
     return !!_sarvo_Images[id];
   });
   if (filled || picture) return true;
-  // The message is the form's own markup (the Spanish texts hold character references).
-  document.getElementById("validation_message_id")!.innerHTML = standardForm.texts.message;
-  document.getElementById("validation_message_container_id")!.style.display = "block";
+  standardFormShowMessage(standardForm.texts.message);
   return false;
 }
 
@@ -96,8 +94,7 @@ function _sarvo_OnScanResult(id: string, data: string, description: string, imag
   _sarvo_SetBarcode(id, data, description, image);
   // The two-barcode form moves on to its second barcode.
   if (id === "barcode1_id") _sarvo_ScrollElementIntoView(document.getElementById("barcode2Heading"));
-  document.getElementById("validation_message_id")!.innerHTML = "";
-  document.getElementById("validation_message_container_id")!.style.display = "none";
+  standardFormHideMessage();
 }
 
 function standardFormIds(kind: StandardFormField["kind"]): string[] {

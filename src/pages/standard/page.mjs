@@ -55,7 +55,7 @@ function pageScript(kind, texts, scripts) {
     fields: kind.fields.map((field) => ({ kind: field.kind, id: field.id })),
     texts: { message: texts.messages[kind.message], ...texts.summary },
   };
-  const parts = [scripts.formStart, scripts.formSend, scripts.formState, scripts.barcodeForm];
+  const parts = [scripts.formStart, scripts.formSend, scripts.formState, scripts.formMessage, scripts.barcodeForm];
   if (kind.fields.some((field) => field.kind === "description")) parts.push(scripts.summaryCut, scripts.textRecognition);
   const fields = setup.fields.map((field) => `    ${JSON.stringify(field)}`).join(",\n");
   const textLines = Object.entries(setup.texts).map(([role, text]) => `    ${role}: ${JSON.stringify(text)}`).join(",\n");

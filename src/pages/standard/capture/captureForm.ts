@@ -5,9 +5,7 @@
 function inputIsValid(): boolean {
   var filled = captureForm.kind === "image" ? !!_sarvo_Images[captureForm.id] : captureFieldText() !== "";
   if (filled) return true;
-  // The message is the form's own markup (the Spanish texts hold character references).
-  document.getElementById("validation_message_id")!.innerHTML = captureForm.texts.message;
-  document.getElementById("validation_message_container_id")!.style.display = "block";
+  standardFormShowMessage(captureForm.texts.message);
   return false;
 }
 
@@ -56,8 +54,7 @@ function _sarvo_OnScanResult(id: string, data: string, description: string, imag
   // The field is no barcode control: nothing would ever open it again once a scan with a picture locked it.
   var field = document.getElementById(captureForm.id) as HTMLTextAreaElement | null;
   if (field) field.disabled = false;
-  document.getElementById("validation_message_id")!.innerHTML = "";
-  document.getElementById("validation_message_container_id")!.style.display = "none";
+  standardFormHideMessage();
 }
 
 function captureFieldText(): string {

@@ -27,7 +27,7 @@ function pageScript(kind, texts, scripts) {
   const pageTexts = { message: texts.messages[kind.name] };
   if (kind.kind === "image") Object.assign(pageTexts, texts.summary);
   const setup = { kind: kind.kind, id: kind.field.id, texts: pageTexts };
-  const parts = [scripts.formStart, scripts.formSend, scripts.formState, scripts.captureForm];
+  const parts = [scripts.formStart, scripts.formSend, scripts.formState, scripts.formMessage, scripts.captureForm];
   if (kind.kind === "nfc") parts.push(scripts.nfcTag);
   if (kind.kind === "text") parts.push(scripts.summaryCut, scripts.recognizedText);
   return `"use strict";\nvar captureForm = ${scriptLiteral(JSON.stringify(setup, null, 2))};\n${parts.join("\n")}`;

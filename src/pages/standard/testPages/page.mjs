@@ -61,7 +61,7 @@ function runsSection(texts) {
 function pageScript(kind, scripts, sampleDataUrl) {
   let setup = `var testForm = ${JSON.stringify({ stopwatch: kind.stopwatch })};\n`;
   if (kind.runs) setup += `var imageData = ${JSON.stringify(sampleDataUrl)};\n`;
-  const parts = [scripts.formSend, scripts.formState, scripts.testForm];
+  const parts = [scripts.formSend, scripts.formState, scripts.formMessage, scripts.testForm];
   if (kind.recognition) parts.push(scripts.recognizedText);
   if (kind.runs) parts.push(scripts.unitTest);
   return `"use strict";\n${scriptLiteral(setup)}${parts.join("\n")}`;

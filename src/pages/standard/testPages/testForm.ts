@@ -65,8 +65,7 @@ function _sarvo_RestoreState(state: string): void {
 
 function _sarvo_OnScanResult(id: string, data: string, description: string, image: string): void {
   _sarvo_SetBarcode(id, data, description, image);
-  document.getElementById("validation_message_id")!.innerHTML = "";
-  document.getElementById("validation_message_container_id")!.style.display = "none";
+  standardFormHideMessage();
 }
 
 function testFormField(id: string): HTMLInputElement {

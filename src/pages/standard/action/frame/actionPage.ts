@@ -9,8 +9,7 @@ formFreshStartStep = function () {
 
 function _sarvo_OnScanResult(id: string, data: string, description: string, image: string): void {
   _sarvo_SetBarcode(id, data, description, image);
-  document.getElementById("validation_message_id")!.innerHTML = "";
-  document.getElementById("validation_message_container_id")!.style.display = "none";
+  standardFormHideMessage();
 }
 
 /** The barcode record, its value without white space at either end. */
@@ -29,8 +28,7 @@ function actionFormHasBarcode(): boolean {
 
 /** Shows one of the form's own messages (markup of the page's texts) and fails the check. */
 function actionFormFails(message: string): boolean {
-  document.getElementById("validation_message_id")!.innerHTML = message;
-  document.getElementById("validation_message_container_id")!.style.display = "block";
+  standardFormShowMessage(message);
   return false;
 }
 
