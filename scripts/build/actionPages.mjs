@@ -16,7 +16,7 @@ export function actionTexts(root, language) {
 /** Writes the folder's action forms; texts: the language's table of the standard forms. */
 export function buildActionPages({ root, folder, language, texts }) {
   const scripts = {
-    frame: [built(root, "formStart"), built(root, "formMessage"), built(root, "action/frame/actionFrame"), built(root, "action/frame/actionPage")],
+    frame: [built(root, "formStart"), built(root, "formMessage"), built(root, "formState"), built(root, "action/frame/actionFrame"), built(root, "action/frame/actionPage")],
     forms: Object.fromEntries(actionKinds.map((kind) => [kind.script, built(root, `action/${kind.script}/${kind.script}`)])),
   };
   const own = actionTexts(root, language);

@@ -138,9 +138,7 @@ function standardFormStateProblem(records: unknown): string {
     quantity: function (type) {
       return type === "text/x.number";
     },
-    image: function (type) {
-      return type === "image" || (typeof type === "string" && type.indexOf("image/") === 0);
-    },
+    image: standardFormIsImageType,
   };
   for (var i = 0; i < standardForm.fields.length; i++) {
     var field = standardForm.fields[i];
@@ -151,8 +149,7 @@ function standardFormStateProblem(records: unknown): string {
   }
   var next = standardForm.fields.length;
   for (var j = 0; j < barcodes.length; j++, next++) {
-    var preview = at(next);
-    if (preview.type !== "stateData" || typeof preview.text !== "string" || typeof preview.desc !== "string" || typeof preview.image !== "string") {
+    if (!standardFormIsPreview(at(next))) {
       return "record " + (next + 1) + " is not the preview of " + barcodes[j];
     }
   }

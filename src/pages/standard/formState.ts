@@ -34,3 +34,13 @@ function standardFormViewProblem(records: unknown[], index: number): string {
   }
   return "";
 }
+
+/** A picture record's type: "image", or a picture's media type. */
+function standardFormIsImageType(type: unknown): boolean {
+  return type === "image" || (typeof type === "string" && type.indexOf("image/") === 0);
+}
+
+/** A barcode field's preview record: its shown text, description and picture. */
+function standardFormIsPreview(record: { [key: string]: unknown }): boolean {
+  return record.type === "stateData" && typeof record.text === "string" && typeof record.desc === "string" && typeof record.image === "string";
+}

@@ -67,11 +67,7 @@ function captureFormStateProblem(records: unknown): string {
   if (!Array.isArray(records)) return "it is not a list of records";
   if (records.length !== 3) return "it holds " + records.length + " records instead of 3";
   var record = standardFormRecordAt(records, 0);
-  var type = record.type;
-  var fits =
-    captureForm.kind === "image"
-      ? type === "image" || (typeof type === "string" && type.indexOf("image/") === 0)
-      : type === "text/plain";
+  var fits = captureForm.kind === "image" ? standardFormIsImageType(record.type) : record.type === "text/plain";
   if (!fits || typeof record.value !== "string") return "record 1 is not the " + captureForm.kind + " record of " + captureForm.id;
   return standardFormViewProblem(records, 1);
 }

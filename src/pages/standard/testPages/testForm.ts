@@ -102,8 +102,7 @@ function testFormStateProblem(records: unknown): string {
     return record.type === "text/plain" && typeof record.value === "string";
   };
   var picture = function (record: { [key: string]: unknown }) {
-    var type = record.type;
-    return (type === "image" || (typeof type === "string" && type.indexOf("image/") === 0)) && typeof record.value === "string";
+    return standardFormIsImageType(record.type) && typeof record.value === "string";
   };
   var expected: [string, (record: { [key: string]: unknown }) => boolean][] = [
     ["the barcode record", text],
@@ -115,9 +114,7 @@ function testFormStateProblem(records: unknown): string {
   if (records.length === shortest + 1) expected.push(["the radio button record", text]);
   expected.push(["the picture record", picture], ["the password record", text], ["the hidden field record", text], ["the description record", text]);
   if (testForm.stopwatch) expected.push(["the stopwatch's shown time", text]);
-  expected.push(["the barcode preview", function (record) {
-    return record.type === "stateData" && typeof record.text === "string" && typeof record.desc === "string" && typeof record.image === "string";
-  }]);
+  expected.push(["the barcode preview", standardFormIsPreview]);
   if (testForm.stopwatch) {
     expected.push(["the stopwatch", function (record) {
       return record.type === "stateData" && record.controlId === "stopwatch_id";

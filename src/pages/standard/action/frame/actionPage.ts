@@ -58,24 +58,24 @@ function actionStateField(type: string, is: string): ActionStateRecord {
   };
 }
 
-var actionStatePreview: ActionStateRecord = {
-  is: "the preview of barcode_id",
-  fits: function (record) {
-    return record.type === "stateData" && typeof record.text === "string" && typeof record.desc === "string" && typeof record.image === "string";
-  },
-};
+var actionStatePreview: ActionStateRecord = { is: "the preview of barcode_id", fits: standardFormIsPreview };
 
-/** Whole or not at all: the parsed records of a state, or an error that names what does not fit. */
-function actionStateRecords(state: string, shape: ActionStateRecord[]): { [key: string]: unknown }[] {
+/**
+ * Whole or not at all: the parsed records of a state, or an error that names what does not fit.
+ * withView: the state ends in the scroll and focus records of the standard forms.
+ */
+function actionStateRecords(state: string, shape: ActionStateRecord[], withView?: boolean): { [key: string]: unknown }[] {
   var records = JSON.parse(state);
+  var expected = withView ? shape.length + 2 : shape.length;
   var problem = "";
   if (!Array.isArray(records)) problem = "it is not a list of records";
-  else if (records.length !== shape.length) problem = "it holds " + records.length + " records instead of " + shape.length;
+  else if (records.length !== expected) problem = "it holds " + records.length + " records instead of " + expected;
   for (var i = 0; !problem && i < shape.length; i++) {
     var record = records[i];
     var fits = record !== null && typeof record === "object" && !Array.isArray(record) && shape[i].fits(record);
     if (!fits) problem = "record " + (i + 1) + " is not " + shape[i].is;
   }
+  if (!problem && withView) problem = standardFormViewProblem(records, shape.length);
   if (problem) throw new Error("The saved state does not belong to this form: " + problem);
   return records;
 }
