@@ -79,10 +79,7 @@ function _sarvo_GetState(): string {
 /** Whole or not at all: a state of the wrong shape fails before anything changes. */
 function _sarvo_RestoreState(state: string): void {
   if (!state) return;
-  var records = JSON.parse(state);
-  var problem = standardFormStateProblem(records);
-  if (problem) throw new Error("The saved state does not belong to this form: " + problem);
-
+  var records = standardFormStateRecords(state, standardFormStateProblem, "form");
   jsonToInput(records);
   standardFormIds("barcode").forEach(function (id) {
     _sarvo_SetBarcodePreviewFromJson(id, records.shift());

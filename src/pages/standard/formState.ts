@@ -16,6 +16,18 @@ function standardFormRestoreView(records: { [key: string]: unknown }[]): void {
   if (focusedField !== "") _sarvo_FocusField(focusedField);
 }
 
+/**
+ * The parsed records of a saved state, whole or not at all: a state that does not
+ * fit throws, naming what is wrong, before anything on the page changes.
+ * problemOf: what makes the parsed state unfit, or ""; owner: "form", or "page" on the test pages.
+ */
+function standardFormStateRecords(state: string, problemOf: (records: unknown) => string, owner: string): any {
+  var records = JSON.parse(state);
+  var problem = problemOf(records);
+  if (problem) throw new Error("The saved state does not belong to this " + owner + ": " + problem);
+  return records;
+}
+
 /** The record at `index` when it is an object; anything else reads as an empty one. */
 function standardFormRecordAt(records: unknown[], index: number): { [key: string]: unknown } {
   var record = records[index];

@@ -40,9 +40,7 @@ function _sarvo_GetState(): string {
 /** Whole or not at all: a state of the wrong shape fails before anything changes. */
 function _sarvo_RestoreState(state: string): void {
   if (!state) return;
-  var records = JSON.parse(state);
-  var problem = captureFormStateProblem(records);
-  if (problem) throw new Error("The saved state does not belong to this form: " + problem);
+  var records = standardFormStateRecords(state, captureFormStateProblem, "form");
   jsonToInput(records);
   standardFormRestoreView(records);
 }

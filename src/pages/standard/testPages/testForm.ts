@@ -52,9 +52,7 @@ function _sarvo_GetState(): string {
 /** Whole or not at all: a state of the wrong shape fails before anything changes. */
 function _sarvo_RestoreState(state: string): void {
   if (!state) return;
-  var records = JSON.parse(state);
-  var problem = testFormStateProblem(records);
-  if (problem) throw new Error("The saved state does not belong to this page: " + problem);
+  var records = standardFormStateRecords(state, testFormStateProblem, "page");
   jsonToInput(records);
   // The stopwatch's shown text: the watch comes back from its own record.
   if (testForm.stopwatch) records.shift();

@@ -65,17 +65,15 @@ var actionStatePreview: ActionStateRecord = { is: "the preview of barcode_id", f
  * withView: the state ends in the scroll and focus records of the standard forms.
  */
 function actionStateRecords(state: string, shape: ActionStateRecord[], withView?: boolean): { [key: string]: unknown }[] {
-  var records = JSON.parse(state);
-  var expected = withView ? shape.length + 2 : shape.length;
-  var problem = "";
-  if (!Array.isArray(records)) problem = "it is not a list of records";
-  else if (records.length !== expected) problem = "it holds " + records.length + " records instead of " + expected;
-  for (var i = 0; !problem && i < shape.length; i++) {
-    var record = records[i];
-    var fits = record !== null && typeof record === "object" && !Array.isArray(record) && shape[i].fits(record);
-    if (!fits) problem = "record " + (i + 1) + " is not " + shape[i].is;
-  }
-  if (!problem && withView) problem = standardFormViewProblem(records, shape.length);
-  if (problem) throw new Error("The saved state does not belong to this form: " + problem);
-  return records;
+  return standardFormStateRecords(state, function (records) {
+    var expected = withView ? shape.length + 2 : shape.length;
+    if (!Array.isArray(records)) return "it is not a list of records";
+    if (records.length !== expected) return "it holds " + records.length + " records instead of " + expected;
+    for (var i = 0; i < shape.length; i++) {
+      var record = records[i];
+      var fits = record !== null && typeof record === "object" && !Array.isArray(record) && shape[i].fits(record);
+      if (!fits) return "record " + (i + 1) + " is not " + shape[i].is;
+    }
+    return withView ? standardFormViewProblem(records, shape.length) : "";
+  }, "form");
 }
