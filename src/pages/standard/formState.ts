@@ -1,5 +1,6 @@
-// The scroll and focus records that end the saved state of every standard
-// form page: written, checked before a restore, and put back.
+// The saved states of the form pages of every family: the parse-and-check step
+// before a restore, checks of records several families hold, and the scroll
+// and focus records that end most states (written, checked, and put back).
 
 function standardFormViewRecords(): SarvoStateRecord[] {
   return [
