@@ -8,18 +8,18 @@ import { captureKinds } from "../../src/pages/standard/capture/kinds.mjs";
 import { renderCapturePage, captureMoreSection } from "../../src/pages/standard/capture/page.mjs";
 import { testKinds } from "../../src/pages/standard/testPages/kinds.mjs";
 import { renderTestPage, testMoreSection } from "../../src/pages/standard/testPages/page.mjs";
+import { compiledScript } from "./compiledScript.mjs";
 
 const source = (root, ...parts) => join(root, "src", "pages", "standard", ...parts);
 const table = (root, ...parts) => JSON.parse(readFileSync(source(root, ...parts), "utf8"));
 
 function compiled(root, folder, names) {
-  const script = (name) => readFileSync(join(root, "build", "pages", folder, `${name}.js`), "utf8").replace(/^"use strict";\n/, "");
-  return Object.fromEntries(names.map((name) => [name, script(name)]));
+  return Object.fromEntries(names.map((name) => [name, compiledScript(root, `${folder}/${name}`)]));
 }
 
 function scripts(root) {
   return {
-    ...compiled(root, "standard", ["formStart", "formSend", "formState", "summaryCut"]),
+    ...compiled(root, "standard", ["formStart", "formSend", "formState", "formMessage", "summaryCut"]),
     ...compiled(root, "capture", ["captureForm", "nfcTag", "recognizedText"]),
     ...compiled(root, "testPages", ["testForm", "unitTest"]),
   };

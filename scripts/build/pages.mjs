@@ -9,14 +9,11 @@ import { actionKinds } from "../../src/pages/standard/action/kinds.mjs";
 import { withActionTexts } from "../../src/pages/standard/action/page.mjs";
 import { buildActionPages, actionTexts } from "./actionPages.mjs";
 import { captureMoreSections } from "./capturePages.mjs";
-
-function compiled(root, name) {
-  return readFileSync(join(root, "build", "pages", "standard", `${name}.js`), "utf8").replace(/^"use strict";\n/, "");
-}
+import { compiledScript } from "./compiledScript.mjs";
 
 export function buildPages({ root, outDir }) {
-  const names = ["formStart", "formSend", "formState", "summaryCut", "barcodeForm", "textRecognition"];
-  const scripts = Object.fromEntries(names.map((name) => [name, compiled(root, name)]));
+  const names = ["formStart", "formSend", "formState", "formMessage", "summaryCut", "barcodeForm", "textRecognition"];
+  const scripts = Object.fromEntries(names.map((name) => [name, compiledScript(root, `standard/${name}`)]));
   for (const language of languages) {
     const texts = JSON.parse(readFileSync(join(root, "src", "pages", "standard", "texts", `${language}.json`), "utf8"));
     const folder = join(outDir, `forms-${language}`);

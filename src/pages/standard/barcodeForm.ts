@@ -8,9 +8,7 @@ function inputIsValid(): boolean {
     return !!_sarvo_Images[id];
   });
   if (filled || picture) return true;
-  // The message is the form's own markup (the Spanish texts hold character references).
-  document.getElementById("validation_message_id")!.innerHTML = standardForm.texts.message;
-  document.getElementById("validation_message_container_id")!.style.display = "block";
+  standardFormShowMessage(standardForm.texts.message);
   return false;
 }
 
@@ -81,10 +79,7 @@ function _sarvo_GetState(): string {
 /** Whole or not at all: a state of the wrong shape fails before anything changes. */
 function _sarvo_RestoreState(state: string): void {
   if (!state) return;
-  var records = JSON.parse(state);
-  var problem = standardFormStateProblem(records);
-  if (problem) throw new Error("The saved state does not belong to this form: " + problem);
-
+  var records = standardFormStateRecords(state, standardFormStateProblem, "form");
   jsonToInput(records);
   standardFormIds("barcode").forEach(function (id) {
     _sarvo_SetBarcodePreviewFromJson(id, records.shift());
@@ -96,8 +91,7 @@ function _sarvo_OnScanResult(id: string, data: string, description: string, imag
   _sarvo_SetBarcode(id, data, description, image);
   // The two-barcode form moves on to its second barcode.
   if (id === "barcode1_id") _sarvo_ScrollElementIntoView(document.getElementById("barcode2Heading"));
-  document.getElementById("validation_message_id")!.innerHTML = "";
-  document.getElementById("validation_message_container_id")!.style.display = "none";
+  standardFormHideMessage();
 }
 
 function standardFormIds(kind: StandardFormField["kind"]): string[] {
@@ -141,9 +135,7 @@ function standardFormStateProblem(records: unknown): string {
     quantity: function (type) {
       return type === "text/x.number";
     },
-    image: function (type) {
-      return type === "image" || (typeof type === "string" && type.indexOf("image/") === 0);
-    },
+    image: standardFormIsImageType,
   };
   for (var i = 0; i < standardForm.fields.length; i++) {
     var field = standardForm.fields[i];
@@ -154,8 +146,7 @@ function standardFormStateProblem(records: unknown): string {
   }
   var next = standardForm.fields.length;
   for (var j = 0; j < barcodes.length; j++, next++) {
-    var preview = at(next);
-    if (preview.type !== "stateData" || typeof preview.text !== "string" || typeof preview.desc !== "string" || typeof preview.image !== "string") {
+    if (!standardFormIsPreview(at(next))) {
       return "record " + (next + 1) + " is not the preview of " + barcodes[j];
     }
   }

@@ -5,6 +5,9 @@ window.addEventListener("load", function () {
   if (_sarvo_GetPlatform() === "iOS") _sarvo_OnLoad(null);
 });
 
+/** A page's own step at the end of a fresh start (the action forms forget the last action); none by default. */
+var formFreshStartStep: (() => void) | null = null;
+
 /** With a saved state the page comes back as it was; without one it starts at the top, in its first field. */
 function _sarvo_OnLoad(state: string | null): void {
   if (state) {
@@ -13,4 +16,5 @@ function _sarvo_OnLoad(state: string | null): void {
   }
   window.scrollTo(0, 0);
   _sarvo_FocusFirstField();
+  if (formFreshStartStep) formFreshStartStep();
 }

@@ -1,5 +1,6 @@
-// The scroll and focus records that end the saved state of every standard
-// form page: written, checked before a restore, and put back.
+// The saved states of the form pages of every family: the parse-and-check step
+// before a restore, checks of records several families hold, and the scroll
+// and focus records that end most states (written, checked, and put back).
 
 function standardFormViewRecords(): SarvoStateRecord[] {
   return [
@@ -14,6 +15,18 @@ function standardFormRestoreView(records: { [key: string]: unknown }[]): void {
   if (scrollTop !== 0) window.scrollTo(window.pageXOffset, scrollTop);
   var focusedField = records.shift()!.focusedField as string;
   if (focusedField !== "") _sarvo_FocusField(focusedField);
+}
+
+/**
+ * The parsed records of a saved state, whole or not at all: a state that does not
+ * fit throws, naming what is wrong, before anything on the page changes.
+ * problemOf: what makes the parsed state unfit, or ""; owner: "form", or "page" on the test pages.
+ */
+function standardFormStateRecords(state: string, problemOf: (records: unknown) => string, owner: string): any {
+  var records = JSON.parse(state);
+  var problem = problemOf(records);
+  if (problem) throw new Error("The saved state does not belong to this " + owner + ": " + problem);
+  return records;
 }
 
 /** The record at `index` when it is an object; anything else reads as an empty one. */
@@ -33,4 +46,14 @@ function standardFormViewProblem(records: unknown[], index: number): string {
     return "record " + (index + 2) + " is not the focused field";
   }
   return "";
+}
+
+/** A picture record's type: "image", or a picture's media type. */
+function standardFormIsImageType(type: unknown): boolean {
+  return type === "image" || (typeof type === "string" && type.indexOf("image/") === 0);
+}
+
+/** A barcode field's preview record: its shown text, description and picture. */
+function standardFormIsPreview(record: { [key: string]: unknown }): boolean {
+  return record.type === "stateData" && typeof record.text === "string" && typeof record.desc === "string" && typeof record.image === "string";
 }

@@ -1,7 +1,8 @@
 // The seven standard barcode forms: their fields in page order. Each field
 // names its control id, the heading text it takes from the language's table,
 // and its field-kind picture (also listed in the page's `icons` meta).
-const barcode = { kind: "barcode", id: "barcode_id", heading: "barcode", picture: "barcode" };
+/** The barcode field as most forms have it; the action forms take it too. */
+export const barcode = { kind: "barcode", id: "barcode_id", heading: "barcode", picture: "barcode" };
 const quantity = { kind: "quantity", id: "quantity_id", heading: "quantity", picture: "number" };
 const description = { kind: "description", id: "description_id", heading: "description", picture: "text" };
 const image = { kind: "image", id: "image_id", heading: "image", picture: "image" };

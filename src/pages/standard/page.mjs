@@ -44,13 +44,18 @@ export function control(field, texts) {
   throw new Error(`unknown field kind ${field.kind}`);
 }
 
+/** A field's section: its heading and its control, both markup. */
+export function fieldSection(head, input) {
+  return `<div class="section">\n      ${head}\n      ${input}\n    </div>`;
+}
+
 /** The page script: what the generator writes in (fields and texts), then the shared script. */
 function pageScript(kind, texts, scripts) {
   const setup = {
     fields: kind.fields.map((field) => ({ kind: field.kind, id: field.id })),
     texts: { message: texts.messages[kind.message], ...texts.summary },
   };
-  const parts = [scripts.formStart, scripts.formSend, scripts.formState, scripts.barcodeForm];
+  const parts = [scripts.formStart, scripts.formSend, scripts.formState, scripts.formMessage, scripts.barcodeForm];
   if (kind.fields.some((field) => field.kind === "description")) parts.push(scripts.summaryCut, scripts.textRecognition);
   const fields = setup.fields.map((field) => `    ${JSON.stringify(field)}`).join(",\n");
   const textLines = Object.entries(setup.texts).map(([role, text]) => `    ${role}: ${JSON.stringify(text)}`).join(",\n");
@@ -67,7 +72,7 @@ function pageScript(kind, texts, scripts) {
  */
 export function renderPage(kind, texts, scripts) {
   const sections = kind.fields
-    .map((field) => `    <div class="section">\n      ${heading(field, texts)}\n      ${control(field, texts)}\n    </div>`)
+    .map((field) => `    ${fieldSection(heading(field, texts), control(field, texts))}`)
     .join("\n");
   return renderFormPage({
     texts,

@@ -1,7 +1,7 @@
 // The two action forms: their fields in page order (as the barcode forms'
 // kinds give them), their page script and their four actions. An action that
 // asks a question first names the function that asks it.
-const barcode = { kind: "barcode", id: "barcode_id", heading: "barcode", picture: "barcode" };
+import { barcode } from "../kinds.mjs";
 
 export const actionKinds = [
   {

@@ -2,7 +2,7 @@
 // action choices above the send button, the clear question where a form asks
 // one, and the page script made of the shared action frame and the form's own
 // script, with the language's texts written in ahead of them.
-import { escapeHtml, scriptLiteral, heading, control, renderFormPage } from "../page.mjs";
+import { escapeHtml, scriptLiteral, heading, control, fieldSection, renderFormPage } from "../page.mjs";
 
 function quantityControl(field, texts, own) {
   const name = escapeHtml(texts.headings[field.heading]);
@@ -59,7 +59,7 @@ export function renderActionPage(kind, texts, own, scripts) {
   const asking = kind.actions.find((action) => action.asksFirst);
   const sections = kind.fields.map((field) => {
     const input = field.kind === "steppedQuantity" ? quantityControl(field, all, own) : control(field, all);
-    return `    <div class="section">\n      ${heading(field, all)}\n      ${input}\n    </div>`;
+    return `    ${fieldSection(heading(field, all), input)}`;
   });
   return renderFormPage({
     texts: all,

@@ -5,9 +5,7 @@
 function inputIsValid(): boolean {
   var filled = captureForm.kind === "image" ? !!_sarvo_Images[captureForm.id] : captureFieldText() !== "";
   if (filled) return true;
-  // The message is the form's own markup (the Spanish texts hold character references).
-  document.getElementById("validation_message_id")!.innerHTML = captureForm.texts.message;
-  document.getElementById("validation_message_container_id")!.style.display = "block";
+  standardFormShowMessage(captureForm.texts.message);
   return false;
 }
 
@@ -42,9 +40,7 @@ function _sarvo_GetState(): string {
 /** Whole or not at all: a state of the wrong shape fails before anything changes. */
 function _sarvo_RestoreState(state: string): void {
   if (!state) return;
-  var records = JSON.parse(state);
-  var problem = captureFormStateProblem(records);
-  if (problem) throw new Error("The saved state does not belong to this form: " + problem);
+  var records = standardFormStateRecords(state, captureFormStateProblem, "form");
   jsonToInput(records);
   standardFormRestoreView(records);
 }
@@ -56,8 +52,7 @@ function _sarvo_OnScanResult(id: string, data: string, description: string, imag
   // The field is no barcode control: nothing would ever open it again once a scan with a picture locked it.
   var field = document.getElementById(captureForm.id) as HTMLTextAreaElement | null;
   if (field) field.disabled = false;
-  document.getElementById("validation_message_id")!.innerHTML = "";
-  document.getElementById("validation_message_container_id")!.style.display = "none";
+  standardFormHideMessage();
 }
 
 function captureFieldText(): string {
@@ -70,11 +65,7 @@ function captureFormStateProblem(records: unknown): string {
   if (!Array.isArray(records)) return "it is not a list of records";
   if (records.length !== 3) return "it holds " + records.length + " records instead of 3";
   var record = standardFormRecordAt(records, 0);
-  var type = record.type;
-  var fits =
-    captureForm.kind === "image"
-      ? type === "image" || (typeof type === "string" && type.indexOf("image/") === 0)
-      : type === "text/plain";
+  var fits = captureForm.kind === "image" ? standardFormIsImageType(record.type) : record.type === "text/plain";
   if (!fits || typeof record.value !== "string") return "record 1 is not the " + captureForm.kind + " record of " + captureForm.id;
   return standardFormViewProblem(records, 1);
 }

@@ -1,16 +1,22 @@
 // The page template of the capture forms: one kind, one language's texts
 // (the standard forms' table and the capture table) and the compiled scripts
 // give one page, in the standard forms' frame.
-import { renderFormPage, heading, control, escapeHtml, scriptLiteral } from "../page.mjs";
+import { renderFormPage, heading, control, fieldSection, escapeHtml, scriptLiteral } from "../page.mjs";
 import { captureKinds } from "./kinds.mjs";
 
-function nfcSection(field, texts) {
+function nfcHeading(field, texts) {
+  const title = escapeHtml(texts.headings[field.heading]);
+  return (
+    `<div class="heading"><h1 id="heading_${field.id}" class="headingWithResetButton"><img src="../img/nfc.svg" alt=""> ${title}</h1>` +
+    `<script>_sarvo_CreateResetButtonForNFCControl("${field.id}")</script></div>`
+  );
+}
+
+function nfcControl(field, texts) {
   const title = escapeHtml(texts.headings[field.heading]);
   const label = escapeHtml(texts.buttons.readNfc);
   return (
-    `<div class="heading"><h1 id="heading_${field.id}" class="headingWithResetButton"><img src="../img/nfc.svg" alt=""> ${title}</h1>` +
-    `<script>_sarvo_CreateResetButtonForNFCControl("${field.id}")</script></div>\n` +
-    `      <div class="control" data-name="${title}"><textarea id="${field.id}" name="${field.id}" class="nfcInput" rows="3"></textarea>` +
+    `<div class="control" data-name="${title}"><textarea id="${field.id}" name="${field.id}" class="nfcInput" rows="3"></textarea>` +
     `<button type="button" id="${field.id}_readButton" class="readButton" title="${label}" onclick="_sarvo_ReadNFCTag('${field.id}')">` +
     `<img src="../img/nfc.svg" alt="${label}"></button></div>`
   );
@@ -21,7 +27,7 @@ function pageScript(kind, texts, scripts) {
   const pageTexts = { message: texts.messages[kind.name] };
   if (kind.kind === "image") Object.assign(pageTexts, texts.summary);
   const setup = { kind: kind.kind, id: kind.field.id, texts: pageTexts };
-  const parts = [scripts.formStart, scripts.formSend, scripts.formState, scripts.captureForm];
+  const parts = [scripts.formStart, scripts.formSend, scripts.formState, scripts.formMessage, scripts.captureForm];
   if (kind.kind === "nfc") parts.push(scripts.nfcTag);
   if (kind.kind === "text") parts.push(scripts.summaryCut, scripts.recognizedText);
   return `"use strict";\nvar captureForm = ${scriptLiteral(JSON.stringify(setup, null, 2))};\n${parts.join("\n")}`;
@@ -41,13 +47,13 @@ export function renderCapturePage(kind, standardTexts, captureTexts, scripts) {
     summary: captureTexts.summary,
   };
   const field = kind.field;
-  const inner = field.kind === "nfc" ? nfcSection(field, texts) : `${heading(field, texts)}\n      ${control(field, texts)}`;
+  const section = field.kind === "nfc" ? fieldSection(nfcHeading(field, texts), nfcControl(field, texts)) : fieldSection(heading(field, texts), control(field, texts));
   return renderFormPage({
     texts,
     title: captureTexts.titles[kind.name],
     icons: [field.picture],
     script: pageScript(kind, texts, scripts),
-    sections: `    <div class="section">\n      ${inner}\n    </div>`,
+    sections: `    ${section}`,
   });
 }
 

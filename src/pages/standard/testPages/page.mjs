@@ -1,6 +1,6 @@
 // The page template of the English test pages, in the standard forms' frame:
 // one field of each basic kind, and on the unit-test page the controls of its runs.
-import { renderFormPage, heading, control, escapeHtml, scriptLiteral } from "../page.mjs";
+import { renderFormPage, heading, control, fieldSection, escapeHtml, scriptLiteral } from "../page.mjs";
 import { testKinds, testPictures } from "./kinds.mjs";
 
 function section(kind, field, standardTexts, texts) {
@@ -13,12 +13,12 @@ function section(kind, field, standardTexts, texts) {
     case "barcode":
     case "image": {
       const spec = { kind: field, id: `${field}_id`, heading: field, picture: field };
-      return `<div class="section">\n      ${heading(spec, merged)}\n      ${control(spec, merged)}\n    </div>`;
+      return fieldSection(heading(spec, merged), control(spec, merged));
     }
     case "description": {
       if (kind.recognition) {
         const spec = { kind: "description", id: "description_id", heading: "description", picture: "text" };
-        return `<div class="section">\n      ${heading(spec, merged)}\n      ${control(spec, merged)}\n    </div>`;
+        return fieldSection(heading(spec, merged), control(spec, merged));
       }
       return plain(`<textarea id="description_id" name="description_id" rows="2"></textarea>`);
     }
@@ -61,7 +61,7 @@ function runsSection(texts) {
 function pageScript(kind, scripts, sampleDataUrl) {
   let setup = `var testForm = ${JSON.stringify({ stopwatch: kind.stopwatch })};\n`;
   if (kind.runs) setup += `var imageData = ${JSON.stringify(sampleDataUrl)};\n`;
-  const parts = [scripts.formSend, scripts.formState, scripts.testForm];
+  const parts = [scripts.formSend, scripts.formState, scripts.formMessage, scripts.testForm];
   if (kind.recognition) parts.push(scripts.recognizedText);
   if (kind.runs) parts.push(scripts.unitTest);
   return `"use strict";\n${scriptLiteral(setup)}${parts.join("\n")}`;

@@ -52,9 +52,7 @@ function _sarvo_GetState(): string {
 /** Whole or not at all: a state of the wrong shape fails before anything changes. */
 function _sarvo_RestoreState(state: string): void {
   if (!state) return;
-  var records = JSON.parse(state);
-  var problem = testFormStateProblem(records);
-  if (problem) throw new Error("The saved state does not belong to this page: " + problem);
+  var records = standardFormStateRecords(state, testFormStateProblem, "page");
   jsonToInput(records);
   // The stopwatch's shown text: the watch comes back from its own record.
   if (testForm.stopwatch) records.shift();
@@ -65,8 +63,7 @@ function _sarvo_RestoreState(state: string): void {
 
 function _sarvo_OnScanResult(id: string, data: string, description: string, image: string): void {
   _sarvo_SetBarcode(id, data, description, image);
-  document.getElementById("validation_message_id")!.innerHTML = "";
-  document.getElementById("validation_message_container_id")!.style.display = "none";
+  standardFormHideMessage();
 }
 
 function testFormField(id: string): HTMLInputElement {
@@ -103,8 +100,7 @@ function testFormStateProblem(records: unknown): string {
     return record.type === "text/plain" && typeof record.value === "string";
   };
   var picture = function (record: { [key: string]: unknown }) {
-    var type = record.type;
-    return (type === "image" || (typeof type === "string" && type.indexOf("image/") === 0)) && typeof record.value === "string";
+    return standardFormIsImageType(record.type) && typeof record.value === "string";
   };
   var expected: [string, (record: { [key: string]: unknown }) => boolean][] = [
     ["the barcode record", text],
@@ -116,9 +112,7 @@ function testFormStateProblem(records: unknown): string {
   if (records.length === shortest + 1) expected.push(["the radio button record", text]);
   expected.push(["the picture record", picture], ["the password record", text], ["the hidden field record", text], ["the description record", text]);
   if (testForm.stopwatch) expected.push(["the stopwatch's shown time", text]);
-  expected.push(["the barcode preview", function (record) {
-    return record.type === "stateData" && typeof record.text === "string" && typeof record.desc === "string" && typeof record.image === "string";
-  }]);
+  expected.push(["the barcode preview", standardFormIsPreview]);
   if (testForm.stopwatch) {
     expected.push(["the stopwatch", function (record) {
       return record.type === "stateData" && record.controlId === "stopwatch_id";

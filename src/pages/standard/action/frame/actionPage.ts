@@ -1,26 +1,15 @@
-// What both action forms do alike around their one barcode field: start-up,
-// scan results, the barcode's value and check, the message box and the shape
-// of a saved state.
+// What both action forms do alike around their one barcode field: their step
+// of a fresh start, scan results, the barcode's value and check, the message
+// box and the shape of a saved state.
 
-window.addEventListener("load", function () {
-  // The iOS host does not start the page; the Android host calls _sarvo_OnLoad itself.
-  if (_sarvo_GetPlatform() === "iOS") _sarvo_OnLoad(null);
-});
-
-function _sarvo_OnLoad(state: string | null): void {
-  if (state) {
-    _sarvo_RestoreState(state);
-    return;
-  }
-  window.scrollTo(0, 0);
-  _sarvo_FocusFirstField();
+// A fresh start forgets the action of the last send.
+formFreshStartStep = function () {
   selectedAction = "";
-}
+};
 
 function _sarvo_OnScanResult(id: string, data: string, description: string, image: string): void {
   _sarvo_SetBarcode(id, data, description, image);
-  document.getElementById("validation_message_id")!.innerHTML = "";
-  document.getElementById("validation_message_container_id")!.style.display = "none";
+  standardFormHideMessage();
 }
 
 /** The barcode record, its value without white space at either end. */
@@ -39,8 +28,7 @@ function actionFormHasBarcode(): boolean {
 
 /** Shows one of the form's own messages (markup of the page's texts) and fails the check. */
 function actionFormFails(message: string): boolean {
-  document.getElementById("validation_message_id")!.innerHTML = message;
-  document.getElementById("validation_message_container_id")!.style.display = "block";
+  standardFormShowMessage(message);
   return false;
 }
 
@@ -70,24 +58,22 @@ function actionStateField(type: string, is: string): ActionStateRecord {
   };
 }
 
-var actionStatePreview: ActionStateRecord = {
-  is: "the preview of barcode_id",
-  fits: function (record) {
-    return record.type === "stateData" && typeof record.text === "string" && typeof record.desc === "string" && typeof record.image === "string";
-  },
-};
+var actionStatePreview: ActionStateRecord = { is: "the preview of barcode_id", fits: standardFormIsPreview };
 
-/** Whole or not at all: the parsed records of a state, or an error that names what does not fit. */
-function actionStateRecords(state: string, shape: ActionStateRecord[]): { [key: string]: unknown }[] {
-  var records = JSON.parse(state);
-  var problem = "";
-  if (!Array.isArray(records)) problem = "it is not a list of records";
-  else if (records.length !== shape.length) problem = "it holds " + records.length + " records instead of " + shape.length;
-  for (var i = 0; !problem && i < shape.length; i++) {
-    var record = records[i];
-    var fits = record !== null && typeof record === "object" && !Array.isArray(record) && shape[i].fits(record);
-    if (!fits) problem = "record " + (i + 1) + " is not " + shape[i].is;
-  }
-  if (problem) throw new Error("The saved state does not belong to this form: " + problem);
-  return records;
+/**
+ * Whole or not at all: the parsed records of a state, or an error that names what does not fit.
+ * withView: the state ends in the scroll and focus records of the standard forms.
+ */
+function actionStateRecords(state: string, shape: ActionStateRecord[], withView?: boolean): { [key: string]: unknown }[] {
+  return standardFormStateRecords(state, function (records) {
+    var expected = withView ? shape.length + 2 : shape.length;
+    if (!Array.isArray(records)) return "it is not a list of records";
+    if (records.length !== expected) return "it holds " + records.length + " records instead of " + expected;
+    for (var i = 0; i < shape.length; i++) {
+      var record = records[i];
+      var fits = record !== null && typeof record === "object" && !Array.isArray(record) && shape[i].fits(record);
+      if (!fits) return "record " + (i + 1) + " is not " + shape[i].is;
+    }
+    return withView ? standardFormViewProblem(records, shape.length) : "";
+  }, "form");
 }

@@ -39,36 +39,16 @@ function jsonToSummary(json: SarvoFieldRecord[]): string {
 function _sarvo_GetState(): string {
   var state: (SarvoFieldRecord | SarvoStateRecord)[] = inputToJson();
   state.push(_sarvo_GetBarcodePreviewAsJson("barcode_id"));
-  state.push({ type: "stateData", scrollTop: window.pageYOffset });
-  state.push({ type: "stateData", focusedField: _sarvo_GetFocusedFieldId() });
-  return JSON.stringify(state);
+  return JSON.stringify(state.concat(standardFormViewRecords()));
 }
 
 function _sarvo_RestoreState(state: string): void {
   if (!state) return;
-  var records = actionStateRecords(state, [
-    actionStateField("text/plain", "the record of barcode_id"),
-    actionStateField("text/x.number", "the record of quantity_id"),
-    actionStatePreview,
-    {
-      is: "the scroll position",
-      fits: function (record) {
-        return record.type === "stateData" && typeof record.scrollTop === "number" && isFinite(record.scrollTop);
-      },
-    },
-    {
-      is: "the focused field",
-      fits: function (record) {
-        return record.type === "stateData" && typeof record.focusedField === "string";
-      },
-    },
-  ]);
+  var shape = [actionStateField("text/plain", "the record of barcode_id"), actionStateField("text/x.number", "the record of quantity_id"), actionStatePreview];
+  var records = actionStateRecords(state, shape, true);
   jsonToInput(records as unknown as SarvoFieldRecord[]);
   _sarvo_SetBarcodePreviewFromJson("barcode_id", records.shift() as unknown as SarvoBarcodePreviewRecord);
-  var scrollTop = records.shift()!.scrollTop as number;
-  if (scrollTop !== 0) window.scrollTo(window.pageXOffset, scrollTop);
-  var focusedField = records.shift()!.focusedField as string;
-  if (focusedField !== "") _sarvo_FocusField(focusedField);
+  standardFormRestoreView(records);
 }
 
 /** The quantity's minus button: never from an empty field, 0 or below, or a text that is no number. */
