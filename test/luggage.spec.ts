@@ -1,7 +1,7 @@
 // The luggage hand-over: a count of pieces builds that many tag fields; photos,
 // lists, a remark, the signature, the position and the time go with them.
 import { test, expect, type Page } from "@playwright/test";
-import { callPage, callsOf, pageErrors, stopClock, DELIMITER } from "./support/host";
+import { callPage, callsOf, pageErrors, stopClock, platforms, DELIMITER, type Platform } from "./support/host";
 import { scan, takePicture, jpegDataUrl, SCAN_PICTURE } from "./support/standardForms";
 import { openCustomPage, shownMessage, send, lastSubmit, submitted, sendEnabled, pageGlobal } from "./support/customPage";
 import { keepMapsLocal } from "./support/maps";
@@ -169,11 +169,19 @@ test("the check asks for each required field in page order", async ({ page }) =>
   expect(await submitted(page)).toEqual([]);
 });
 
+/** The suitcase photo: the Android host answers with a picture, on iOS the user picks a file. */
+async function takeSuitcasePhoto(page: Page, platform: Platform): Promise<void> {
+  const dataUrl = await jpegDataUrl(page);
+  if (platform === "android") return takePicture(page, dataUrl, "image1_id");
+  await page.setInputFiles("#image1_id", { name: "koffer.jpg", mimeType: "image/jpeg", buffer: Buffer.from(dataUrl.split(",")[1], "base64") });
+  await expect.poll(() => page.evaluate(() => Boolean(_sarvo_Images["image1_id"]))).toBe(true);
+}
+
 /** Fills every required field: `tags` scanned tags after the typed count, a photo, both lists, a signature. */
-async function fillValid(page: Page, count: string, tags: string[], fakeClock: boolean): Promise<string> {
+async function fillValid(page: Page, count: string, tags: string[], fakeClock: boolean, platform: Platform = "android"): Promise<string> {
   await setCount(page, count);
   for (const [i, tag] of tags.entries()) await scan(page, `barcode${i + 1}_id`, tag, "Gepäck");
-  await takePicture(page, await jpegDataUrl(page), "image1_id");
+  await takeSuitcasePhoto(page, platform);
   await page.locator("#list1_id").selectOption("Rezeption");
   await page.locator("#list2_id").selectOption("leicht");
   await page.locator("#text_id").fill("<b>zwei</b> Koffer");
@@ -321,8 +329,10 @@ test("a state that does not fit fails whole and changes nothing; an empty one re
   };
   const bad: [unknown, RegExp][] = [
     ["{not json", /JSON/],
-    [JSON.stringify(withTags(0)), /0 luggage tags/],
+    [JSON.stringify(withTags(100)), /100 luggage tags/],
     [JSON.stringify(withTags(150)), /150 luggage tags/],
+    // As many records as a state without tags, but a tag where the suitcase photo belongs and no date.
+    [JSON.stringify([saved[0], saved[1], ...saved.slice(3, 10), ...saved.slice(-2)]), /record 2 is not the record of BILD KOFFER/],
     [JSON.stringify(saved.slice(0, -1)), /fit no number of luggage tags/],
     [JSON.stringify(saved.map((r, i) => (i === 5 ? { ...r, name: "ANDERS" } : r))), /record 6 is not the record of ABGABE/],
     [JSON.stringify(saved.map((r, i) => (i === 11 ? { type: "stateData" } : r))), /record 12 is not the preview of barcode1_id/],
@@ -336,6 +346,61 @@ test("a state that does not fit fails whole and changes nothing; an empty one re
   for (const empty of ["", null]) {
     expect(await callPage(page, "_sarvo_RestoreState", empty)).toEqual({ value: undefined });
     expect(JSON.stringify(await savedState(page))).toBe(before);
+  }
+  // A count that asks for two tags while the state holds none (typed, not yet applied): each record goes
+  // back to its own field and no tag field is built.
+  const untagged = withTags(0);
+  expect(await callPage(page, "_sarvo_RestoreState", JSON.stringify(untagged))).toEqual({ value: undefined });
+  expect((await tagFields(page)).ids).toEqual([]);
+  await expect(page.locator("#number_id")).toHaveValue("2");
+  expect(await savedState(page)).toEqual(untagged);
+});
+
+test.describe("the page's own state without tag records comes back: fresh, count typed but not applied, just sent", () => {
+  const entries: [string, (page: Page, state: string) => Promise<unknown>][] = [
+    ["_sarvo_RestoreState", (page, state) => callPage(page, "_sarvo_RestoreState", state)],
+    ["_sarvo_OnLoad", (page, state) => callPage(page, "_sarvo_OnLoad", state)],
+  ];
+  for (const platform of platforms) {
+    for (const [entry, restore] of entries) {
+      test(`${platform}, through ${entry}`, async ({ page }) => {
+        await openCustomPage(page, PAGE, platform);
+        /** Restores `state` over a page with two tag fields and other values, and expects it back whole. */
+        const roundTrip = async (state: Record<string, unknown>[], count: string) => {
+          await setCount(page, "2");
+          await scan(page, "barcode1_id", "T-9");
+          await page.locator("#text_id").fill("anders");
+          await page.locator("#list2_id").selectOption("schwer");
+          // A state saved without a focus leaves the focus where it is.
+          await page.evaluate(() => (document.activeElement as HTMLElement).blur());
+          expect(await restore(page, JSON.stringify(state))).toEqual({ value: undefined });
+          expect((await tagFields(page)).ids).toEqual([]);
+          expect(await pageGlobal(page, "numberOfBarcodeFields")).toBe(0);
+          await expect(page.locator("#number_id")).toHaveValue(count);
+          expect(await savedState(page)).toEqual(state);
+        };
+
+        const fresh = stateOf(await savedState(page), 0);
+        await roundTrip(fresh, "");
+        await expect(page.locator("#list2_id")).toHaveValue("");
+
+        // The count's change has not fired yet, so no field stands for it.
+        await setCount(page, "");
+        await page.locator("#number_id").fill("3");
+        const typed = stateOf(await savedState(page), 0);
+        await page.locator("#number_id").blur();
+        await roundTrip(typed, "3");
+
+        await fillValid(page, "1", ["T-1"], false, platform);
+        await sendAnswered(page);
+        expect(await submitted(page)).toHaveLength(1);
+        const sent = stateOf(await savedState(page), 0);
+        await roundTrip(sent, "");
+        await expect(page.locator("#text_id")).toHaveValue("<b>zwei</b> Koffer");
+        await expect(page.locator("#list2_id")).toHaveValue("leicht");
+        expect(await page.evaluate(() => Boolean(_sarvo_Images["image1_id"] && _sarvo_Images["signature"]))).toBe(true);
+      });
+    }
   }
 });
 

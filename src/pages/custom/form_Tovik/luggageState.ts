@@ -15,17 +15,17 @@ function savedTagCount(records: unknown[]): number {
 /**
  * Restores a saved state as a whole or not at all. With `updateBCFields`
  * (the host passes only the state) the tag fields are built first, as many as
- * the state holds; without it the state goes into the fields that stand.
+ * the state holds (none for a state without tag records, whatever its count
+ * says); without it the state goes into the fields that stand.
  */
 function _sarvo_RestoreState(state?: string | null, updateBCFields?: boolean): void {
   if (!state) return;
   var records = JSON.parse(state);
-  var rebuild = updateBCFields !== false;
-  var problem = luggageStateProblem(records, rebuild);
+  var problem = luggageStateProblem(records);
   if (problem) throw new Error("The saved state does not belong to this page: " + problem);
 
   var tags = savedTagCount(records);
-  jsonToInput(records, rebuild);
+  jsonToInput(records, updateBCFields);
   for (var i = 1; i <= tags; i++) {
     var preview = records.shift();
     if (i <= numberOfBarcodeFields) _sarvo_SetBarcodePreviewFromJson(barcodeFieldId(i), preview);
@@ -65,11 +65,12 @@ function jsonToInput(json: SarvoFieldRecord[], updateBCFields?: boolean): void {
 }
 
 /** What makes a parsed state unfit for this page, or "" when it fits. */
-function luggageStateProblem(records: unknown, rebuild: boolean): string {
+function luggageStateProblem(records: unknown): string {
   if (!Array.isArray(records)) return "it is not a list of records";
   var tags = savedTagCount(records);
   if (tags < 0 || tags !== Math.floor(tags)) return "it holds " + records.length + " records, which fit no number of luggage tags";
-  if (tags > maxBarcodeFields || (rebuild && tags < 1)) return "it holds " + tags + " luggage tags instead of 1 to " + maxBarcodeFields;
+  // No tag record is the page's own state before a count is applied or after a send: it restores with no tag field.
+  if (tags > maxBarcodeFields) return "it holds " + tags + " luggage tags, more than the " + maxBarcodeFields + " the page can build";
 
   var own = inputToJson();
   var expected = [own[0]];
