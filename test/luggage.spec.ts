@@ -371,8 +371,11 @@ test.describe("the page's own state without tag records comes back: fresh, count
           await scan(page, "barcode1_id", "T-9");
           await page.locator("#text_id").fill("anders");
           await page.locator("#list2_id").selectOption("schwer");
-          // A state saved without a focus leaves the focus where it is.
-          await page.evaluate(() => (document.activeElement as HTMLElement).blur());
+          // A state saved without a focus leaves the focus where it is, and one saved at the top the scroll offset.
+          await page.evaluate(() => {
+            (document.activeElement as HTMLElement).blur();
+            window.scrollTo(0, 0);
+          });
           expect(await restore(page, JSON.stringify(state))).toEqual({ value: undefined });
           expect((await tagFields(page)).ids).toEqual([]);
           expect(await pageGlobal(page, "numberOfBarcodeFields")).toBe(0);
