@@ -3,7 +3,7 @@
 import { test, expect, type Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { pageErrors } from "./support/host";
+import { pageErrors, stopClock } from "./support/host";
 import { scan } from "./support/standardForms";
 import { openCustomPage, shownMessage } from "./support/customPage";
 // The parser the pages load, here to read the built pages' carried tables.
@@ -72,6 +72,17 @@ test("a request that fails only after the page has loaded falls back at once", a
   await release("abort");
   expect(await tableSettled(page, "medicineBarcodesLoaded")).toEqual({ rows: 972 });
   expect(await tableSources(page)).toEqual([{ file: FILE, source: "page" }]);
+});
+
+test("the request has no time limit: a file that answers a minute late is still taken", async ({ page }) => {
+  await stopClock(page);
+  const release = await routeTable(page, FILE, "hang");
+  await openCustomPage(page, PAGE);
+  await page.clock.runFor(60000);
+  expect(await tableSources(page)).toEqual([]);
+  await release({ body: `BARCODE1,BARCODE2\n${FROM_FILE},ORAL01A001\n` });
+  expect(await tableSettled(page, "medicineBarcodesLoaded")).toEqual({ rows: 1 });
+  expect(await tableSources(page)).toEqual([{ file: FILE, source: "file" }]);
 });
 
 test("when neither copy can be read the table is rejected, and its checks pass without a message", async ({ page }) => {

@@ -6,7 +6,7 @@ import { callPage, pageErrors, platforms, stopClock } from "./support/host";
 import { scan } from "./support/standardForms";
 import { markupProbe } from "./support/outsideTexts";
 import { openCustomPage, shownMessage, send, lastSubmit, submitted, sendEnabled, pageGlobal } from "./support/customPage";
-import { routeTable, routeTablesMissing, carriedRows, tableSettled, withoutCarriedTables, type TableAnswer } from "./support/csvTables";
+import { routeTable, routeTablesMissing, carriedRows, tableSettled, tableSources, withoutCarriedTables, type TableAnswer } from "./support/csvTables";
 
 const PAGE = "form_Pelgrin";
 const V3 = "form_Pelgrin_v3";
@@ -252,22 +252,45 @@ test.describe("the send check", () => {
     expect(await submitted(page)).toHaveLength(1);
   });
 
-  test("a table file that never answers holds a send 10 s at most, then the carried copy decides", async ({ page }) => {
+  test("a table file that never answers holds a send 2000 ms at most, then the carried copy decides for good", async ({ page }) => {
     await stopClock(page);
     await routeTable(page, "Bins.csv", "hang");
     await routeTablesMissing(page, ["ItemBarcodes.csv", "Items.csv"]);
     await openCustomPage(page, PAGE);
+    // Without a send the page waits for the file as long as it takes.
+    await expect.poll(() => tableSources(page)).toHaveLength(2);
+    await page.clock.runFor(60000);
+    expect(await tableSources(page)).toHaveLength(2);
     const bin = (await carriedRows(page, "Bins.csv"))[5].BIN_BARCODE;
     await page.locator("#barcode1_id").fill(bin);
     await page.locator("#number_id").fill("1");
     await page.locator("#text_id").fill("X-1");
     await send(page);
-    await page.clock.runFor(9999);
+    await page.clock.runFor(1999);
     expect(await submitted(page)).toEqual([]);
+    expect(await sendEnabled(page)).toBe(false);
     await page.clock.runFor(1);
     expect(await tableSettled(page, "binsLoaded")).toEqual({ rows: 1179 });
     await expect.poll(() => submitted(page)).toHaveLength(1);
     expect((await lastSubmit(page)).summary).toBe(`${bin} | <no barcode> | X-1 | - | - | 1`);
+    expect(await tableSources(page)).toContainEqual({ file: "Bins.csv", source: "page" });
+  });
+
+  test("a send while a table file is answering takes the file when it comes within 2000 ms", async ({ page }) => {
+    await stopClock(page);
+    const release = await routeTable(page, "Bins.csv", "hang");
+    await routeTablesMissing(page, ["ItemBarcodes.csv", "Items.csv"]);
+    await openCustomPage(page, PAGE);
+    await putQuietly(page, { barcode1_id: "A101", text_id: "X-1", number_id: "1" });
+    await send(page);
+    await page.clock.runFor(1500);
+    await release({ body: BINS });
+    expect(await tableSettled(page, "binsLoaded")).toEqual({ rows: BINS.trim().split("\n").length - 1 });
+    await expect.poll(() => submitted(page)).toHaveLength(1);
+    // The timer that ends the wait leaves the answered table alone.
+    await page.clock.runFor(1000);
+    expect(await tableSources(page)).toContainEqual({ file: "Bins.csv", source: "file" });
+    expect(await tableSources(page)).toHaveLength(3);
   });
 
   test("tables that cannot be loaded at all let every lookup pass and leave the item data as it is", async ({ page }) => {

@@ -142,8 +142,12 @@ function inputIsValid(): Promise<boolean> {
   });
 }
 
-/** Sends once the check's lookups have ended, with the item data they filled. */
+/**
+ * Sends once the check's lookups have ended, with the item data they filled;
+ * a table file that does not answer holds the send back 2000 ms at most.
+ */
 function submit(): void {
+  csvLimitFileWait();
   Promise.resolve(inputIsValid()).then(function (valid) {
     var form = document.forms[0];
     if (!valid || (form && typeof form.reportValidity === "function" && !form.reportValidity())) {
