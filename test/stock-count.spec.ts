@@ -192,6 +192,19 @@ test.describe("the send check", () => {
     expect(await shownMessage(page)).toBeNull();
   });
 
+  test("an empty bin at each of its checks: a typed bin 0 and the send check set the quantity to 0; item 0 is sent with no data", async ({ page }) => {
+    await openWithTables(page);
+    await page.locator("#number_id").fill("4");
+    await page.locator("#barcode1_id").fill("0");
+    await page.locator("#number_id").focus();
+    expect(await shown(page)).toMatchObject({ bin: "0", qty: "0" });
+
+    await putQuietly(page, { barcode1_id: "0", barcode2_id: "0", text_id: "TYPED", statictext1_id: "Old", number_id: "8" });
+    await send(page);
+    await expect.poll(() => submitted(page)).toHaveLength(1);
+    expect(await lastSubmit(page)).toMatchObject({ records: records("0", "0", "0", "-", "-", "0"), summary: "0 | 0 | 0 | - | - | 0" });
+  });
+
   test("the lookups decide at sending: a hand-typed item id gives way to the barcode's item, a wrong code is refused", async ({ page }) => {
     await openWithTables(page);
     await putQuietly(page, { barcode1_id: "A101", barcode2_id: "40000000000214", text_id: "TYPED", number_id: "3" });
