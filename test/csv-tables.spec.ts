@@ -3,7 +3,7 @@
 import { test, expect, type Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { pageErrors, stopClock } from "./support/host";
+import { callPage, openPage, pageErrors, stopClock } from "./support/host";
 import { scan } from "./support/standardForms";
 import { openCustomPage, shownMessage } from "./support/customPage";
 // The parser the pages load, here to read the built pages' carried tables.
@@ -215,4 +215,28 @@ test("a web view that refuses the request at once falls back to the carried copy
   await openCustomPage(page, PAGE);
   expect(await tableSettled(page, "medicineBarcodesLoaded")).toEqual({ rows: 972 });
   expect(await tableSources(page)).toEqual([{ file: FILE, source: "page" }]);
+});
+
+test("a stock count copied into a folder of its own beside custom_forms/ takes the table files of that folder", async ({ page }) => {
+  const errors = pageErrors(page);
+  // The built page, served as if copied into webform_external/custom_forms_loc110/.
+  await page.route("**/webform_external/custom_forms_loc110/form_Pelgrin_v3.html", async (route) => {
+    await route.fulfill({ response: await route.fetch({ url: route.request().url().replace("/custom_forms_loc110/", "/custom_forms/") }) });
+  });
+  await page.route("**/custom_forms_loc110/Bins.csv", (route) => route.fulfill({ contentType: "text/csv", body: "BIN_BARCODE\nLOC110\n" }));
+  await routeTable(page, "Bins.csv", { body: "BIN_BARCODE\nSHARED\n" });
+  await openPage(page, "custom_forms_loc110/form_Pelgrin_v3.html");
+  await callPage(page, "_sarvo_OnLoad", null);
+  expect(await tableSettled(page, "binsLoaded")).toEqual({ rows: 1 });
+  expect(await tableSettled(page, "itemsLoaded")).toMatchObject({ rows: expect.any(Number) });
+  expect(await tableSources(page)).toContainEqual({ file: "Bins.csv", source: "file" });
+  expect(await tableSources(page)).toContainEqual({ file: "Items.csv", source: "page" });
+  await scan(page, "barcode1_id", "loc110");
+  await page.evaluate(() => (window as any).binsLoaded.then(() => null));
+  expect(await shownMessage(page)).toBeNull();
+  await expect(page.locator("#barcode1_id")).toHaveValue("LOC110");
+  // The shared folders are reached from there as from custom_forms/.
+  expect(await page.evaluate(() => [...document.styleSheets].some((sheet) => /\/style\/sarvo_vux_layout\.css$/.test(sheet.href ?? "") && sheet.cssRules.length > 0))).toBe(true);
+  await expect.poll(() => page.locator("img").evaluateAll((pictures) => pictures.filter((p) => !(p as HTMLImageElement).naturalWidth).length)).toBe(0);
+  expect(errors).toEqual([]);
 });
