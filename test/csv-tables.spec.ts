@@ -166,7 +166,7 @@ test.describe("the tables the pages carry are samples of the customers' sizes an
 
   test("the stock count tables, in their order, of the first version's sizes", () => {
     const html = built("form_Pelgrin");
-    expect(html.length).toBeGreaterThan(2.2e6);
+    expect(html.length).toBeGreaterThan(2.45e6);
     expect([...html.matchAll(/<script type="text\/CSV" id="([^"]+)">/g)].map((m) => m[1])).toEqual(["Bins.csv", "ItemBarcodes.csv", "Items.csv"]);
     expect(html.trimEnd().endsWith("</script>\n</html>")).toBe(true);
     const tables = carried("form_Pelgrin");
