@@ -270,8 +270,10 @@ test.describe("the send check", () => {
     await routeTable(page, "Bins.csv", "hang");
     await routeTablesMissing(page, ["ItemBarcodes.csv", "Items.csv"]);
     await openCustomPage(page, PAGE);
-    // Without a send the page waits for the file as long as it takes.
+    // Without a send, or with one refused at once, the page waits for the file as long as it takes.
     await expect.poll(() => tableSources(page)).toHaveLength(2);
+    await send(page);
+    expect(await shownMessage(page)).toBe("'BIN BARCODE' is a required field");
     await page.clock.runFor(60000);
     expect(await tableSources(page)).toHaveLength(2);
     const bin = (await carriedRows(page, "Bins.csv"))[5].BIN_BARCODE;

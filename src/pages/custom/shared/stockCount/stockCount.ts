@@ -137,17 +137,15 @@ function inputIsValid(): Promise<boolean> {
   if (message === "" && templateFieldValue("text_id") === "") message = "'ITEM ID' is a required field";
   if (message === "" && templateFieldValue("number_id") === "") message = "'QTY' is a required field";
   if (!templateShowCheck(message)) return Promise.resolve(false);
+  // The send waits for a table file that has not answered 2000 ms at most.
+  csvLimitFileWait();
   return Promise.all(lookups).then(function (passed) {
     return passed.indexOf(false) < 0;
   });
 }
 
-/**
- * Sends once the check's lookups have ended, with the item data they filled;
- * a table file that does not answer holds the send back 2000 ms at most.
- */
+/** Sends once the check's lookups have ended, with the item data they filled. */
 function submit(): void {
-  csvLimitFileWait();
   Promise.resolve(inputIsValid()).then(function (valid) {
     var form = document.forms[0];
     if (!valid || (form && typeof form.reportValidity === "function" && !form.reportValidity())) {
