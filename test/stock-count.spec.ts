@@ -238,6 +238,13 @@ test.describe("the send check", () => {
     await expect.poll(() => shownMessage(page)).toBe("ITEM BARCODE is not valid!");
     expect(await shown(page)).toMatchObject({ bin: "", item: "", focused: "barcode2_id" });
     expect(await submitted(page)).toEqual([]);
+
+    // Scans that pass leave the message standing.
+    await scan(page, "barcode1_id", "A101");
+    await scan(page, "barcode2_id", "400000000001");
+    await settle(page);
+    expect(await shown(page)).toMatchObject({ bin: "A101", id: "0012" });
+    expect(await shownMessage(page)).toBe("ITEM BARCODE is not valid!");
   });
 
   test("a send tapped while the tables are still loading waits for the lookups, then goes out with the item's data", async ({ page }) => {
