@@ -3,7 +3,7 @@
 import { test, expect, type Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { pageErrors } from "./support/host";
+import { callPage, openPage, pageErrors, stopClock } from "./support/host";
 import { scan } from "./support/standardForms";
 import { openCustomPage, shownMessage } from "./support/customPage";
 // The parser the pages load, here to read the built pages' carried tables.
@@ -72,6 +72,17 @@ test("a request that fails only after the page has loaded falls back at once", a
   await release("abort");
   expect(await tableSettled(page, "medicineBarcodesLoaded")).toEqual({ rows: 972 });
   expect(await tableSources(page)).toEqual([{ file: FILE, source: "page" }]);
+});
+
+test("the request has no time limit: a file that answers a minute late is still taken", async ({ page }) => {
+  await stopClock(page);
+  const release = await routeTable(page, FILE, "hang");
+  await openCustomPage(page, PAGE);
+  await page.clock.runFor(60000);
+  expect(await tableSources(page)).toEqual([]);
+  await release({ body: `BARCODE1,BARCODE2\n${FROM_FILE},ORAL01A001\n` });
+  expect(await tableSettled(page, "medicineBarcodesLoaded")).toEqual({ rows: 1 });
+  expect(await tableSources(page)).toEqual([{ file: FILE, source: "file" }]);
 });
 
 test("when neither copy can be read the table is rejected, and its checks pass without a message", async ({ page }) => {
@@ -155,7 +166,7 @@ test.describe("the tables the pages carry are samples of the customers' sizes an
 
   test("the stock count tables, in their order, of the first version's sizes", () => {
     const html = built("form_Pelgrin");
-    expect(html.length).toBeGreaterThan(2.2e6);
+    expect(html.length).toBeGreaterThan(2.45e6);
     expect([...html.matchAll(/<script type="text\/CSV" id="([^"]+)">/g)].map((m) => m[1])).toEqual(["Bins.csv", "ItemBarcodes.csv", "Items.csv"]);
     expect(html.trimEnd().endsWith("</script>\n</html>")).toBe(true);
     const tables = carried("form_Pelgrin");
@@ -204,4 +215,28 @@ test("a web view that refuses the request at once falls back to the carried copy
   await openCustomPage(page, PAGE);
   expect(await tableSettled(page, "medicineBarcodesLoaded")).toEqual({ rows: 972 });
   expect(await tableSources(page)).toEqual([{ file: FILE, source: "page" }]);
+});
+
+test("a stock count copied into a folder of its own beside custom_forms/ takes the table files of that folder", async ({ page }) => {
+  const errors = pageErrors(page);
+  // The built page, served as if copied into webform_external/custom_forms_loc110/.
+  await page.route("**/webform_external/custom_forms_loc110/form_Pelgrin_v3.html", async (route) => {
+    await route.fulfill({ response: await route.fetch({ url: route.request().url().replace("/custom_forms_loc110/", "/custom_forms/") }) });
+  });
+  await page.route("**/custom_forms_loc110/Bins.csv", (route) => route.fulfill({ contentType: "text/csv", body: "BIN_BARCODE\nLOC110\n" }));
+  await routeTable(page, "Bins.csv", { body: "BIN_BARCODE\nSHARED\n" });
+  await openPage(page, "custom_forms_loc110/form_Pelgrin_v3.html");
+  await callPage(page, "_sarvo_OnLoad", null);
+  expect(await tableSettled(page, "binsLoaded")).toEqual({ rows: 1 });
+  expect(await tableSettled(page, "itemsLoaded")).toMatchObject({ rows: expect.any(Number) });
+  expect(await tableSources(page)).toContainEqual({ file: "Bins.csv", source: "file" });
+  expect(await tableSources(page)).toContainEqual({ file: "Items.csv", source: "page" });
+  await scan(page, "barcode1_id", "loc110");
+  await page.evaluate(() => (window as any).binsLoaded.then(() => null));
+  expect(await shownMessage(page)).toBeNull();
+  await expect(page.locator("#barcode1_id")).toHaveValue("LOC110");
+  // The shared folders are reached from there as from custom_forms/.
+  expect(await page.evaluate(() => [...document.styleSheets].some((sheet) => /\/style\/sarvo_vux_layout\.css$/.test(sheet.href ?? "") && sheet.cssRules.length > 0))).toBe(true);
+  await expect.poll(() => page.locator("img").evaluateAll((pictures) => pictures.filter((p) => !(p as HTMLImageElement).naturalWidth).length)).toBe(0);
+  expect(errors).toEqual([]);
 });

@@ -199,6 +199,16 @@ test.describe("the two versions' cost centre", () => {
       expect(JSON.parse((await callPage(fresh, "_sarvo_GetState")).value as string).slice(0, 9)).toEqual(
         records("Abbuchen", c.name === V1 ? "3000" : "", "52.52, 13.405")
       );
+      // The check reads the hidden list: it passes on the restored choice and asks for one once it is gone.
+      await choose(fresh, "list3_id", []);
+      await send(fresh);
+      await report(fresh, "52.52", "13.405");
+      expect(await shownMessage(fresh)).toBe("'KOSTENSTELLE' ist ein Pflichtfeld");
+      await choose(fresh, "list3_id", ["3000"]);
+      await send(fresh);
+      await report(fresh, "52.52", "13.405");
+      await expect.poll(() => submitted(fresh)).toHaveLength(1);
+      expect((await lastSubmit(fresh)).records[5].value).toBe(c.name === V1 ? "3000" : "");
       await fresh.close();
     });
   }

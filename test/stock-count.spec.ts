@@ -6,7 +6,7 @@ import { callPage, pageErrors, platforms, stopClock } from "./support/host";
 import { scan } from "./support/standardForms";
 import { markupProbe } from "./support/outsideTexts";
 import { openCustomPage, shownMessage, send, lastSubmit, submitted, sendEnabled, pageGlobal } from "./support/customPage";
-import { routeTable, routeTablesMissing, carriedRows, tableSettled, withoutCarriedTables, type TableAnswer } from "./support/csvTables";
+import { routeTable, routeTablesMissing, carriedRows, tableSettled, tableSources, withoutCarriedTables, type TableAnswer } from "./support/csvTables";
 
 const PAGE = "form_Pelgrin";
 const V3 = "form_Pelgrin_v3";
@@ -192,6 +192,19 @@ test.describe("the send check", () => {
     expect(await shownMessage(page)).toBeNull();
   });
 
+  test("an empty bin at each of its checks: a typed bin 0 and the send check set the quantity to 0; item 0 is sent with no data", async ({ page }) => {
+    await openWithTables(page);
+    await page.locator("#number_id").fill("4");
+    await page.locator("#barcode1_id").fill("0");
+    await page.locator("#number_id").focus();
+    expect(await shown(page)).toMatchObject({ bin: "0", qty: "0" });
+
+    await putQuietly(page, { barcode1_id: "0", barcode2_id: "0", text_id: "TYPED", statictext1_id: "Old", number_id: "8" });
+    await send(page);
+    await expect.poll(() => submitted(page)).toHaveLength(1);
+    expect(await lastSubmit(page)).toMatchObject({ records: records("0", "0", "0", "-", "-", "0"), summary: "0 | 0 | 0 | - | - | 0" });
+  });
+
   test("the lookups decide at sending: a hand-typed item id gives way to the barcode's item, a wrong code is refused", async ({ page }) => {
     await openWithTables(page);
     await putQuietly(page, { barcode1_id: "A101", barcode2_id: "40000000000214", text_id: "TYPED", number_id: "3" });
@@ -225,6 +238,13 @@ test.describe("the send check", () => {
     await expect.poll(() => shownMessage(page)).toBe("ITEM BARCODE is not valid!");
     expect(await shown(page)).toMatchObject({ bin: "", item: "", focused: "barcode2_id" });
     expect(await submitted(page)).toEqual([]);
+
+    // Scans that pass leave the message standing.
+    await scan(page, "barcode1_id", "A101");
+    await scan(page, "barcode2_id", "400000000001");
+    await settle(page);
+    expect(await shown(page)).toMatchObject({ bin: "A101", id: "0012" });
+    expect(await shownMessage(page)).toBe("ITEM BARCODE is not valid!");
   });
 
   test("a send tapped while the tables are still loading waits for the lookups, then goes out with the item's data", async ({ page }) => {
@@ -252,22 +272,47 @@ test.describe("the send check", () => {
     expect(await submitted(page)).toHaveLength(1);
   });
 
-  test("a table file that never answers holds a send 10 s at most, then the carried copy decides", async ({ page }) => {
+  test("a table file that never answers holds a send 2000 ms at most, then the carried copy decides for good", async ({ page }) => {
     await stopClock(page);
     await routeTable(page, "Bins.csv", "hang");
     await routeTablesMissing(page, ["ItemBarcodes.csv", "Items.csv"]);
     await openCustomPage(page, PAGE);
+    // Without a send, or with one refused at once, the page waits for the file as long as it takes.
+    await expect.poll(() => tableSources(page)).toHaveLength(2);
+    await send(page);
+    expect(await shownMessage(page)).toBe("'BIN BARCODE' is a required field");
+    await page.clock.runFor(60000);
+    expect(await tableSources(page)).toHaveLength(2);
     const bin = (await carriedRows(page, "Bins.csv"))[5].BIN_BARCODE;
     await page.locator("#barcode1_id").fill(bin);
     await page.locator("#number_id").fill("1");
     await page.locator("#text_id").fill("X-1");
     await send(page);
-    await page.clock.runFor(9999);
+    await page.clock.runFor(1999);
     expect(await submitted(page)).toEqual([]);
+    expect(await sendEnabled(page)).toBe(false);
     await page.clock.runFor(1);
     expect(await tableSettled(page, "binsLoaded")).toEqual({ rows: 1179 });
     await expect.poll(() => submitted(page)).toHaveLength(1);
     expect((await lastSubmit(page)).summary).toBe(`${bin} | <no barcode> | X-1 | - | - | 1`);
+    expect(await tableSources(page)).toContainEqual({ file: "Bins.csv", source: "page" });
+  });
+
+  test("a send while a table file is answering takes the file when it comes within 2000 ms", async ({ page }) => {
+    await stopClock(page);
+    const release = await routeTable(page, "Bins.csv", "hang");
+    await routeTablesMissing(page, ["ItemBarcodes.csv", "Items.csv"]);
+    await openCustomPage(page, PAGE);
+    await putQuietly(page, { barcode1_id: "A101", text_id: "X-1", number_id: "1" });
+    await send(page);
+    await page.clock.runFor(1500);
+    await release({ body: BINS });
+    expect(await tableSettled(page, "binsLoaded")).toEqual({ rows: BINS.trim().split("\n").length - 1 });
+    await expect.poll(() => submitted(page)).toHaveLength(1);
+    // The timer that ends the wait leaves the answered table alone.
+    await page.clock.runFor(1000);
+    expect(await tableSources(page)).toContainEqual({ file: "Bins.csv", source: "file" });
+    expect(await tableSources(page)).toHaveLength(3);
   });
 
   test("tables that cannot be loaded at all let every lookup pass and leave the item data as it is", async ({ page }) => {

@@ -95,7 +95,8 @@ function stockCount({ seed, bins, items, itemBarcodes, multiItemBarcodes, triple
 
   const idSeen = new Set();
   const itemRows = Array.from({ length: items }, () => {
-    const id = unique(idSeen, () => (below(10) === 0 ? chars(UPPER, 2) + chars(DIGITS, 5) : String(1000000 + below(9000000))));
+    // Item numbers of ten characters, which brings the first version's tables to their 2.5 MB.
+    const id = unique(idSeen, () => (below(10) === 0 ? chars(UPPER, 2) + chars(DIGITS, 8) : String(1000000000 + below(9000000000))));
     return [id, description(tools), pick(UNITS)];
   });
 

@@ -6,8 +6,15 @@
 // (a 404 page, a network failure, an empty or headless file) would make every
 // code unknown, so the carried copy is used instead.
 
-/** How long the file beside the page may take before the carried copy is used. */
-var csvFileTimeLimit = 10000;
+/**
+ * The request for a file beside the page has no time limit of its own: a slow
+ * file is still taken. Only a send that waits for the tables gives such a file
+ * as long as a send waits for a position; then the carried copy decides.
+ */
+var csvFileSendWait = 2000;
+
+/** Gives up the requests still unanswered, one function per request. */
+var csvUnansweredFiles: (() => void)[] = [];
 
 /**
  * Loads a table: the file beside the page, else the copy the page carries.
@@ -16,12 +23,21 @@ var csvFileTimeLimit = 10000;
  */
 function loadCsvFile(fileName: string, handler: (table: SarvoCsvTable) => void, keyColumn?: string): Promise<SarvoCsvTable> {
   var loaded = new Promise<SarvoCsvTable>(function (resolve, reject) {
-    var done = false;
     var request = new XMLHttpRequest();
+    var giveUp = function (): void {
+      request.abort();
+    };
+    csvUnansweredFiles.push(giveUp);
+
+    /** The request's first outcome decides; the ones after it (an abort after the answer) change nothing. */
+    function answered(): boolean {
+      var at = csvUnansweredFiles.indexOf(giveUp);
+      if (at < 0) return false;
+      csvUnansweredFiles.splice(at, 1);
+      return true;
+    }
 
     function fallBack(): void {
-      if (done) return;
-      done = true;
       loadCsvFromScriptTag(fileName, handler, keyColumn).then(
         function (table) {
           csvReportSource(fileName, "page");
@@ -35,16 +51,16 @@ function loadCsvFile(fileName: string, handler: (table: SarvoCsvTable) => void, 
     }
 
     request.onload = function () {
-      if (done) return;
+      if (!answered()) return;
       var table = csvAnswered(request) ? csvParseTable(request.responseText, keyColumn) : null;
       if (!table) return fallBack();
-      done = true;
       handler(table);
       csvReportSource(fileName, "file");
       resolve(table);
     };
-    request.onerror = fallBack;
-    request.onabort = fallBack;
+    request.onerror = request.onabort = function () {
+      if (answered()) fallBack();
+    };
     try {
       request.open("GET", encodeURIComponent(fileName));
       // The tables are UTF-8, also where a file address brings no character set.
@@ -52,15 +68,27 @@ function loadCsvFile(fileName: string, handler: (table: SarvoCsvTable) => void, 
       request.send();
     } catch (e) {
       // A web view that may not read files beside the page refuses the request at once.
-      fallBack();
+      if (answered()) fallBack();
     }
-    setTimeout(function () {
-      if (!done) request.abort();
-    }, csvFileTimeLimit);
   });
   // A table that loads from nowhere is no failure of the page: its lookups pass.
   loaded.catch(function () {});
   return loaded;
+}
+
+/**
+ * A send waits for a table file that has not answered yet csvFileSendWait ms
+ * at most: then that table takes the carried copy and a later answer is not used.
+ */
+function csvLimitFileWait(): void {
+  var waiting = csvUnansweredFiles.slice();
+  if (waiting.length === 0) return;
+  setTimeout(function () {
+    // A request answered in the meantime has left the list: its answer stands.
+    waiting.forEach(function (giveUp) {
+      if (csvUnansweredFiles.indexOf(giveUp) >= 0) giveUp();
+    });
+  }, csvFileSendWait);
 }
 
 /** Loads the copy of a table that the page carries, once the page has been parsed whole. */

@@ -137,6 +137,8 @@ function inputIsValid(): Promise<boolean> {
   if (message === "" && templateFieldValue("text_id") === "") message = "'ITEM ID' is a required field";
   if (message === "" && templateFieldValue("number_id") === "") message = "'QTY' is a required field";
   if (!templateShowCheck(message)) return Promise.resolve(false);
+  // The send waits for a table file that has not answered 2000 ms at most.
+  csvLimitFileWait();
   return Promise.all(lookups).then(function (passed) {
     return passed.indexOf(false) < 0;
   });
