@@ -54,6 +54,7 @@ test("the page as given: head, fields, stepper numbers and the fresh start's dat
   expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
   await expect(page.locator(".previewImage").first()).toBeHidden();
   await expect(page.locator("#barcode1_id_scanButton")).toHaveText("Scan");
+  expect(await page.locator("#sendButton").evaluate((button) => button.innerHTML)).toBe('<img src="../img/send.svg" alt="">');
 
   await page.locator("#number2_id").locator("xpath=..").locator(".decreaseButton").click();
   await expect(page.locator("#number2_id")).toHaveValue("-1");
