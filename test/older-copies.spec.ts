@@ -144,6 +144,15 @@ test.describe("a failed check shows the message element itself, and the user can
   });
 });
 
+test("form_bc_txt_img_units_pvp: a picture arriving empties the message", async ({ page }) => {
+  await open(page, "form_bc_txt_img_units_pvp");
+  await tapSend(page);
+  await expect(message(page)).toHaveText("¡Escanee un código de barras!");
+  await takePicture(page, await jpegDataUrl(page));
+  await expect(message(page)).toHaveText("");
+  expect(await submitted(page)).toEqual([]);
+});
+
 test("form_number: a scan result changes nothing", async ({ page }) => {
   await open(page, "form_number");
   expect(await callPage(page, "_sarvo_OnScanResult", "number_id", "5", "", "")).toEqual({ value: undefined });
