@@ -91,6 +91,20 @@ for (const target of batchPages) {
       expect(errors).toEqual([]);
     });
 
+    test("each batch send opens the scanner again on its own timer; a scan started by hand meanwhile stops none", async ({ page }) => {
+      await openBatchPage(page, target);
+      await scan(page, "barcode_id", "K-1");
+      await callPage(page, "_sarvo_InitForm");
+      await page.clock.runFor(1000);
+      await scan(page, "barcode_id", "K-2");
+      await callPage(page, "_sarvo_InitForm");
+      expect(await submitted(page)).toHaveLength(2);
+      await page.clock.runFor(2100);
+      expect(await rescans(page)).toBe(1);
+      await page.clock.runFor(1000);
+      expect(await rescans(page)).toBe(2);
+    });
+
     test("turning batch scanning off within the 3000 ms cancels the rescan", async ({ page }) => {
       await openBatchPage(page, target);
       await scan(page, "barcode_id", "K-1");

@@ -48,6 +48,11 @@ test("the tank block shows only for \"Filled\", and a new status empties the tan
     list.dispatchEvent(new Event("change"));
   });
   await expect(tankBlock(page)).toBeHidden();
+  // ... and asks for no tank.
+  await callPage(page, "_sarvo_InitForm");
+  await scan(page, "barcode_id", "KEG-10");
+  await send(page);
+  expect((await lastSubmit(page)).summary).toBe("KEG-10 | filled | ");
   expect(errors).toEqual([]);
 });
 

@@ -54,6 +54,7 @@ test("the page as given: head, fields, stepper numbers and the fresh start's dat
   expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
   await expect(page.locator(".previewImage").first()).toBeHidden();
   await expect(page.locator("#barcode1_id_scanButton")).toHaveText("Scan");
+  expect(await page.locator("#sendButton").evaluate((button) => button.innerHTML)).toBe('<img src="../img/send.svg" alt="">');
 
   await page.locator("#number2_id").locator("xpath=..").locator(".decreaseButton").click();
   await expect(page.locator("#number2_id")).toHaveValue("-1");
@@ -63,6 +64,22 @@ test("the page as given: head, fields, stepper numbers and the fresh start's dat
   await page.locator("#number2_id").fill("");
   await page.locator("#number2_id").pressSequentially("1a.5");
   await expect(page.locator("#number2_id")).toHaveValue("1.5");
+});
+
+test("a fresh start just after local midnight on the first of a month shows that local day", async ({ page }) => {
+  // 00:30 on 1 March in Athens is still 28 February in UTC.
+  await stopClock(page, "2026-02-28T22:30:09Z");
+  await openCustomPage(page, PAGE);
+  await expect(page.locator("#date_id")).toHaveValue("2026-03-01");
+  await expect(page.locator("#time_id")).toHaveValue("00:30:09");
+});
+
+test("Enter in a number field sends as the send button does", async ({ page }) => {
+  await openCustomPage(page, PAGE);
+  await fillAll(page);
+  await page.locator("#number1_id").press("Enter");
+  await expect.poll(async () => (await submitted(page)).length).toBe(1);
+  expect((await lastSubmit(page)).records[2]).toEqual({ type: "text/plain", value: "500" });
 });
 
 test("the check names the first missing value; blanks pass; date and time are not checked", async ({ page }) => {

@@ -8,10 +8,22 @@ import { scan, jpegDataUrl, takePicture, state } from "./support/standardForms";
 const message = (page: Page) => page.locator("#validation_message_id");
 const open = (page: Page, name: string) => openCustomPage(page, name, "android", { start: false });
 
+/** A tap on send, done once the page's submit() has run (a message already shown cannot tell). */
 async function tapSend(page: Page) {
-  const before = (await submitted(page)).length;
+  const before = await page.evaluate(() => {
+    const w = window as any;
+    if (w.__submitRuns === undefined) {
+      w.__submitRuns = 0;
+      const own = w.submit;
+      w.submit = function (this: unknown) {
+        w.__submitRuns++;
+        return own.apply(this, arguments);
+      };
+    }
+    return w.__submitRuns as number;
+  });
   await page.locator("#sendButton").click();
-  await expect.poll(async () => (await submitted(page)).length > before || (await message(page).isVisible())).toBe(true);
+  await expect.poll(() => page.evaluate(() => (window as any).__submitRuns)).toBeGreaterThan(before);
 }
 
 interface Case {
@@ -132,6 +144,15 @@ test.describe("a failed check shows the message element itself, and the user can
   });
 });
 
+test("form_bc_txt_img_units_pvp: a picture arriving empties the message", async ({ page }) => {
+  await open(page, "form_bc_txt_img_units_pvp");
+  await tapSend(page);
+  await expect(message(page)).toHaveText("¡Escanee un código de barras!");
+  await takePicture(page, await jpegDataUrl(page));
+  await expect(message(page)).toHaveText("");
+  expect(await submitted(page)).toEqual([]);
+});
+
 test("form_number: a scan result changes nothing", async ({ page }) => {
   await open(page, "form_number");
   expect(await callPage(page, "_sarvo_OnScanResult", "number_id", "5", "", "")).toEqual({ value: undefined });
@@ -151,9 +172,13 @@ test.describe("start, reset and state", () => {
   });
 
   test("form_itemid_sn_asset_mac: the four previews come back in field order; _sarvo_OnLoad does not restore", async ({ page }) => {
+    // A window lower than the page, so that the scroll offset is kept and put back.
+    await page.setViewportSize({ width: 360, height: 320 });
     await open(page, "form_itemid_sn_asset_mac");
     for (const n of [1, 2, 3, 4]) await scan(page, `barcode${n}_id`, `C${n}`, `kind ${n}`);
+    await page.evaluate(() => window.scrollTo(0, 120));
     const saved = await state(page);
+    expect(saved[8]).toEqual({ type: "stateData", scrollTop: 120 });
     expect(saved.slice(4, 8).map((r) => (r as { desc: string }).desc)).toEqual(["kind 1", "kind 2", "kind 3", "kind 4"]);
 
     await callPage(page, "_sarvo_InitForm");
@@ -161,6 +186,7 @@ test.describe("start, reset and state", () => {
     await expect(page.locator("#barcode1_id")).toHaveValue("");
     expect(await callPage(page, "_sarvo_RestoreState", JSON.stringify(saved))).toEqual({ value: undefined });
     for (const n of [1, 2, 3, 4]) await expect(page.locator(`#barcode${n}_id_description`)).toHaveText(`C${n}(kind ${n})`);
+    expect(await page.evaluate(() => window.scrollY)).toBe(120);
   });
 
   test("form_bc_txt_img_units_pvp: fields, picture and preview come back; a state of another page changes nothing", async ({ page }) => {

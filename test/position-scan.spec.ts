@@ -2,7 +2,7 @@
 // asks the host for a fresh one and waits for it at most 3000 ms; a sound
 // tells the user how the attempt ended.
 import { test, expect, type Page } from "@playwright/test";
-import { callPage, callsOf, stopClock, pageErrors } from "./support/host";
+import { callPage, callsOf, stopClock, pageErrors, platforms, DELIMITER } from "./support/host";
 import { openCustomPage, submitted, shownMessage, lastSubmit, sendEnabled } from "./support/customPage";
 import { scan } from "./support/standardForms";
 import { scannerTypes } from "./support/hardwareScanner";
@@ -23,15 +23,19 @@ async function openPositionPage(page: Page) {
   await report(page, "45.1", "9.1");
 }
 
-test("a fresh start fills the date and time to the second, asks for a position and focuses the barcode", async ({ page }) => {
-  await stopClock(page, START);
-  await openCustomPage(page, PAGE);
-  await expect(page.locator("#datetime_id")).toHaveValue("2026-03-02T11:00:07");
-  await expect(page.locator("#datetime_id")).toHaveAttribute("step", "1");
-  await expect(page.locator("#datetime_id")).toHaveAttribute("type", "datetime-local");
-  expect(await callsOf(page, "updateLocation")).toEqual([["location_id", undefined]]);
-  expect(await page.evaluate(() => document.activeElement!.id)).toBe("barcode_id");
-});
+for (const platform of platforms) {
+  test(`${platform}: a fresh start fills the date and time to the second, asks for a position and focuses the barcode`, async ({ page }) => {
+    await stopClock(page, START);
+    // The iOS page starts itself once loaded; the Android host starts it.
+    await openCustomPage(page, PAGE, platform);
+    await expect(page.locator("#datetime_id")).toHaveValue("2026-03-02T11:00:07");
+    await expect(page.locator("#datetime_id")).toHaveAttribute("step", "1");
+    await expect(page.locator("#datetime_id")).toHaveAttribute("type", "datetime-local");
+    const requests = await callsOf(page, "updateLocation");
+    expect(requests).toEqual([platform === "android" ? ["location_id", undefined] : [`location_id${DELIMITER}undefined`]]);
+    expect(await page.evaluate(() => document.activeElement!.id)).toBe("barcode_id");
+  });
+}
 
 test("a position within 3000 ms: the record goes out at once with it, then the success sound and a vibration", async ({ page }) => {
   const errors = pageErrors(page);

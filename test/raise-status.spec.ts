@@ -32,6 +32,10 @@ test("the page as given: no style markers, no compact-mode button, one text area
   await expect(page.locator('meta[name="icons"]')).toHaveAttribute("content", "text");
   await expect(page.locator("textarea")).toHaveCount(1);
   await expect(page.locator("#text_id")).toHaveAttribute("rows", "1");
+  expect(await page.locator("#text_id").evaluate((area) => [area.getAttribute("class"), area.getAttribute("name")])).toEqual([null, null]);
+  await expect(page.locator("form .section h1")).toHaveText(" BARCODE");
+  // The send button shows its picture alone.
+  expect(await page.locator("#sendButton").evaluate((button) => button.innerHTML)).toBe('<img src="../img/send.svg" alt="">');
 });
 
 test("blanks alone are sent; the send button sends as the line feed does", async ({ page }) => {

@@ -196,7 +196,7 @@ ${head.join("\n")}
 <body>
   <form action="javascript:${escapeHtml(sendAction)}" novalidate>
 ${bodyMarkup(name, manifest, sharedMarkup(root, name, readFileSync(join(manifest.bodyOf ? join(sourceDir(root), manifest.bodyOf) : dir, "body.html"), "utf8")))}
-    <div class="fixedSendButton"><button type="submit" id="sendButton"><img src="../img/send.svg" alt=""> ${escapeHtml(texts.buttons.send)}</button></div>
+    <div class="fixedSendButton"><button type="submit" id="sendButton"><img src="../img/send.svg" alt="">${manifest.sendLabel === false ? "" : " " + escapeHtml(texts.buttons.send)}</button></div>
     <div class="bottomSpacer"></div>
   </form>
 ${after.join("\n")}
