@@ -171,6 +171,21 @@ for (const tp of templatePages) {
       expect(freshErrors).toEqual([]);
     });
 
+    test("a state whose scroll record holds 0 leaves the scroll offset alone, and one whose focus record holds \"\" focuses nothing", async ({ page }) => {
+      await openCustomPage(page, tp.name);
+      await tp.fill(page);
+      const saved = JSON.parse(await getState(page));
+      saved.splice(-2, 2, { type: "stateData", scrollTop: 0 }, { type: "stateData", focusedField: "" });
+      // A page taller than the window, scrolled down, with nothing focused.
+      await page.evaluate(() => {
+        document.body.style.minHeight = "3000px";
+        (document.activeElement as HTMLElement | null)?.blur();
+        window.scrollTo(0, 120);
+      });
+      expect(await callPage(page, "_sarvo_RestoreState", JSON.stringify(saved))).toEqual({ value: undefined });
+      expect(await page.evaluate(() => [window.scrollY, document.activeElement?.tagName])).toEqual([120, "BODY"]);
+    });
+
     test("a state that is not JSON, of another page or of the wrong length fails whole; an empty one restores nothing", async ({ page }) => {
       await openCustomPage(page, tp.name);
       await tp.fill(page);
