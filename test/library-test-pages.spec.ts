@@ -5,6 +5,7 @@ import { test, expect, type Page } from "@playwright/test";
 import { callPage, callsOf, hostCalls, pageErrors, platforms, stopClock, DELIMITER } from "./support/host";
 import { scan } from "./support/standardForms";
 import { openCustomPage, send, lastSubmit } from "./support/customPage";
+import { outsideTexts, markupProbe } from "./support/outsideTexts";
 
 let errors: string[];
 test.beforeEach(({ page }) => {
@@ -149,4 +150,16 @@ test.describe("form_NFCTest", () => {
       expect((await lastSubmit(page)).records[1]).toEqual({ type: "text/plain", name: "TEXT", value: "tag <b>text</b> & more" });
     });
   }
+
+  test("tag texts with markup, quotes, # or line breaks land in the field and the record as text and add nothing to the page", async ({ page }) => {
+    await openCustomPage(page, PAGE);
+    const probe = await page.evaluate(markupProbe);
+    for (const { text } of [...outsideTexts.slice(0, 5), { text: "#fragment&x=1" }]) {
+      expect(await callPage(page, "_sarvo_OnReadNFCTagResult", "nfc_id", text)).toEqual({ value: undefined });
+      const shown = text.replace(/\r\n?/g, "\n");
+      await expect(page.locator("#nfc_id")).toHaveValue(shown);
+      expect(((await callPage(page, "inputToJson")).value as { value: unknown }[])[1].value).toBe(shown);
+      expect(await page.evaluate(markupProbe)).toEqual(probe);
+    }
+  });
 });
