@@ -89,7 +89,8 @@ for (const tp of templatePages) {
         }
         const focuses = platform === "ios" || tp.androidFocuses;
         expect(await focusedId(page)).toBe(focuses ? tp.firstField : "");
-        if (focuses) expect(await page.evaluate(() => window.scrollY)).toBe(0);
+        // The scan counter's Android start leaves the page where it was.
+        expect(await page.evaluate(() => window.scrollY)).toBe(focuses ? 0 : 100);
         const dateTimes = await page.locator(".datetimeField").evaluateAll((fields) => fields.map((f) => (f as HTMLInputElement).value));
         for (const value of dateTimes) expect(value).toBe("2026-03-02T11:00:05");
       });
