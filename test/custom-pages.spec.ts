@@ -113,6 +113,15 @@ for (const tp of templatePages) {
       expect(await shownMessage(page)).toBeNull();
     });
 
+    if (tp.emptySummary !== undefined) {
+      const emptySummary = tp.emptySummary;
+      test("the summary of a freshly started page's records shows the page's placeholders for empty values", async ({ page }) => {
+        await openCustomPage(page, tp.name);
+        const records = (await callPage(page, "inputToJson")).value;
+        expect((await callPage(page, "jsonToSummary", records)).value).toBe(emptySummary);
+      });
+    }
+
     for (const platform of platforms) {
       test(`${platform}: valid input sends its records and summary once, and the page stays locked until the reset`, async ({ page }) => {
         await openCustomPage(page, tp.name, platform);
