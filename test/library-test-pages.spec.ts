@@ -100,6 +100,16 @@ test.describe("ListSearchTest", () => {
     expect((await lastSubmit(page)).records[1]).toEqual({ type: "text/plain", name: "LIST", value: "test, hui" });
   });
 
+  test("the list starts with no option selected, and loses its selection in the host's reset after a send", async ({ page }) => {
+    await openCustomPage(page, PAGE);
+    const selected = () => page.locator("#list1 option:checked").count();
+    expect(await selected()).toBe(0);
+    await page.locator("#list1").selectOption(["blub"]);
+    await send(page);
+    await callPage(page, "_sarvo_InitForm");
+    expect(await selected()).toBe(0);
+  });
+
   test("the placeholder chosen with blub sends a value that starts with the separator", async ({ page }) => {
     await openCustomPage(page, PAGE);
     await page.locator("#list1").selectOption(["", "blub"]);
