@@ -79,3 +79,26 @@ test("a restored state ticks the box for true and leaves it unticked for false",
   expect((await callPage(page, "_sarvo_RestoreState", JSON.stringify(wrong))).error).toMatch(/record 2/);
   await expect(page.locator("#barcode_id")).toHaveValue("P-2");
 });
+
+test("the certificate field: its heading, the full-width start button, then the box with its label, under the field name COVID-19 CHECK", async ({ page }) => {
+  await openCustomPage(page, PAGE);
+  const field = await page.locator("#checkbox_id").evaluate((box) => {
+    const section = box.closest(".section")!;
+    const h1 = section.querySelector(".heading > h1")!;
+    const button = section.querySelector("button")!;
+    return {
+      heading: [h1.querySelector("img")!.getAttribute("src"), h1.textContent!.trim()],
+      dataName: box.closest(".control")!.getAttribute("data-name"),
+      button: [button.className, button.type, button.textContent!.trim(), Math.abs(button.getBoundingClientRect().width - section.querySelector(".control")!.clientWidth) < 1],
+      buttonFirst: !!(button.compareDocumentPosition(box) & Node.DOCUMENT_POSITION_FOLLOWING),
+      label: [(box as HTMLInputElement).type, box.closest("label")!.textContent!.trim()],
+    };
+  });
+  expect(field).toEqual({
+    heading: ["../img/checkbox.svg", "COVID CHECK"],
+    dataName: "COVID-19 CHECK",
+    button: ["covPassCheckButton", "button", "CovPassCheck starten", true],
+    buttonFirst: true,
+    label: ["checkbox", "Zertifikat gültig"],
+  });
+});

@@ -73,6 +73,14 @@ for (const entry of ["_sarvo_OnLoad", "_sarvo_RestoreState"]) {
 
 test("each missing value is named by the first failing rule; a quantity the field cannot read counts as missing", async ({ page }) => {
   await openCustomPage(page, PAGE);
+  // Both lists start with no choice.
+  await scan(page, "barcode_id", "LQ-2");
+  await page.locator("#number_id").fill("1");
+  await send(page);
+  expect(await shownMessage(page)).toBe("'KOSTENSTELLE' is a required field");
+  await page.locator("#list1_id").selectOption("1000");
+  await send(page);
+  expect(await shownMessage(page)).toBe("'MITARBEITER' is a required field");
   const cases: { change: (page: Page) => Promise<unknown>; message: string }[] = [
     { change: (p) => callPage(p, "_sarvo_ResetBarcode", "barcode_id"), message: "'BARCODE' is a required field" },
     { change: (p) => p.locator("#number_id").fill(""), message: "'MENGE' is a required field" },

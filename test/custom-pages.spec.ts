@@ -89,7 +89,8 @@ for (const tp of templatePages) {
         }
         const focuses = platform === "ios" || tp.androidFocuses;
         expect(await focusedId(page)).toBe(focuses ? tp.firstField : "");
-        if (focuses) expect(await page.evaluate(() => window.scrollY)).toBe(0);
+        // The scan counter's Android start leaves the page where it was.
+        expect(await page.evaluate(() => window.scrollY)).toBe(focuses ? 0 : 100);
         const dateTimes = await page.locator(".datetimeField").evaluateAll((fields) => fields.map((f) => (f as HTMLInputElement).value));
         for (const value of dateTimes) expect(value).toBe("2026-03-02T11:00:05");
       });
@@ -111,6 +112,15 @@ for (const tp of templatePages) {
       await page.locator("#validation_message_container_id").click();
       expect(await shownMessage(page)).toBeNull();
     });
+
+    if (tp.emptySummary !== undefined) {
+      const emptySummary = tp.emptySummary;
+      test("the summary of a freshly started page's records shows the page's placeholders for empty values", async ({ page }) => {
+        await openCustomPage(page, tp.name);
+        const records = (await callPage(page, "inputToJson")).value;
+        expect((await callPage(page, "jsonToSummary", records)).value).toBe(emptySummary);
+      });
+    }
 
     for (const platform of platforms) {
       test(`${platform}: valid input sends its records and summary once, and the page stays locked until the reset`, async ({ page }) => {
@@ -169,6 +179,21 @@ for (const tp of templatePages) {
       expect(JSON.parse(await getState(fresh))).toEqual(tp.restored ? tp.restored(parsed) : parsed);
       expect(await focusedId(fresh)).toBe(tp.focusable);
       expect(freshErrors).toEqual([]);
+    });
+
+    test("a state whose scroll record holds 0 leaves the scroll offset alone, and one whose focus record holds \"\" focuses nothing", async ({ page }) => {
+      await openCustomPage(page, tp.name);
+      await tp.fill(page);
+      const saved = JSON.parse(await getState(page));
+      saved.splice(-2, 2, { type: "stateData", scrollTop: 0 }, { type: "stateData", focusedField: "" });
+      // A page taller than the window, scrolled down, with nothing focused.
+      await page.evaluate(() => {
+        document.body.style.minHeight = "3000px";
+        (document.activeElement as HTMLElement | null)?.blur();
+        window.scrollTo(0, 120);
+      });
+      expect(await callPage(page, "_sarvo_RestoreState", JSON.stringify(saved))).toEqual({ value: undefined });
+      expect(await page.evaluate(() => [window.scrollY, document.activeElement?.tagName])).toEqual([120, "BODY"]);
     });
 
     test("a state that is not JSON, of another page or of the wrong length fails whole; an empty one restores nothing", async ({ page }) => {

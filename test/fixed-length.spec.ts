@@ -1,7 +1,7 @@
 // The fixed-length barcode pages: a code of exactly 14 characters, and on the
 // second page a required type and the moment of sending.
 import { test, expect } from "@playwright/test";
-import { stopClock } from "./support/host";
+import { callPage, stopClock } from "./support/host";
 import { scan } from "./support/standardForms";
 import { openCustomPage, shownMessage, send, lastSubmit, submitted } from "./support/customPage";
 
@@ -75,4 +75,20 @@ test("form_Ulmar_v2 stamps every attempt with the moment of sending, whatever th
     summary: `${CODE} | Transfer | 2026-03-02T13:31:20.000Z`,
     options: undefined,
   });
+});
+
+test("form_Ulmar_v2 after a send and the host's reset: the code is cleared, the type is back to none, the date-time refilled", async ({ page }) => {
+  await stopClock(page, "2026-03-02T13:30:15Z");
+  await openCustomPage(page, "form_Ulmar_v2");
+  await scan(page, "barcode_id", CODE);
+  await page.locator("#list_id").selectOption("Delivery");
+  await send(page);
+  expect(await submitted(page)).toHaveLength(1);
+  await page.clock.runFor(5000);
+  await callPage(page, "_sarvo_InitForm");
+  await expect(page.locator("#barcode_id")).toHaveValue("");
+  await expect(page.locator("#list_id")).toHaveValue("");
+  await expect(page.locator("#datetime_id")).toHaveValue("2026-03-02T14:30:20");
+  await send(page);
+  expect(await shownMessage(page)).toBe("'Num KNR' is a required field");
 });

@@ -5,6 +5,7 @@ import { test, expect, type Page } from "@playwright/test";
 import { callPage, callsOf, hostCalls, pageErrors, platforms, stopClock, DELIMITER } from "./support/host";
 import { scan } from "./support/standardForms";
 import { openCustomPage, send, lastSubmit } from "./support/customPage";
+import { outsideTexts, markupProbe } from "./support/outsideTexts";
 
 let errors: string[];
 test.beforeEach(({ page }) => {
@@ -12,6 +13,71 @@ test.beforeEach(({ page }) => {
 });
 test.afterEach(() => {
   expect(errors).toEqual([]);
+});
+
+test("each page's two sections: the barcode heading with its reset button, then the list or text field with its button; no field has a data-name", async ({ page }) => {
+  const heading = (id: string | null, picture: string, text: string) => [id, picture, text];
+  const pages = [
+    {
+      name: "ListSearchTest",
+      barcode: "barcode0",
+      second: heading(null, "list.svg", "LIST"),
+      field: { id: "list1", tag: "SELECT", className: "", multiple: true, rows: null, inOcrBlock: false },
+      button: { id: "list1_searchButton", className: "searchButton", picture: "search.svg", onclick: "openListSearch('list1')" },
+    },
+    {
+      name: "form_HideKeyboardTest",
+      barcode: "barcode_id",
+      second: heading(null, "text.svg", "TEXT"),
+      field: { id: "text_id", tag: "TEXTAREA", className: "ocrInput", multiple: false, rows: "4", inOcrBlock: true },
+      button: { id: "text_id_ocrButton", className: "ocrButton", picture: "image.svg", onclick: "startTextSearch('text_id')" },
+    },
+    {
+      name: "form_NFCTest",
+      barcode: "barcode_id",
+      second: heading(null, "text.svg", "TEXT"),
+      field: { id: "nfc_id", tag: "TEXTAREA", className: "nfcInput", multiple: false, rows: "4", inOcrBlock: true },
+      button: { id: "nfc_id_readButton", className: "ocrButton", picture: "nfc.svg", onclick: "_sarvo_ReadNDEFTag('nfc_id')" },
+    },
+  ];
+  for (const expected of pages) {
+    await openCustomPage(page, expected.name);
+    const shown = await page.evaluate(
+      ([barcode, fieldId, buttonId]) => {
+        const sections = Array.from(document.forms[0].querySelectorAll(":scope > .section"));
+        const h1 = (section: Element) => section.querySelector(".heading > h1")!;
+        const picture = (element: Element) => element.querySelector("img")!.getAttribute("src")!.replace("../img/", "");
+        const first = h1(sections[0]);
+        const field = document.getElementById(fieldId) as HTMLSelectElement & HTMLTextAreaElement;
+        const button = document.getElementById(buttonId)!;
+        return {
+          sections: sections.length,
+          barcode: [first.id, first.className, picture(first), first.textContent!.trim(), first.parentElement!.contains(document.getElementById(`reset_${barcode}`)), sections[0].contains(document.getElementById(barcode))],
+          second: [h1(sections[1]).id || null, picture(h1(sections[1])), h1(sections[1]).textContent!.trim()],
+          field: { id: field.id, tag: field.tagName, className: field.className, multiple: !!field.multiple, rows: field.getAttribute("rows"), inOcrBlock: !!field.closest(".ocrControl") && field.closest(".ocrControl") === button.closest(".ocrControl") },
+          button: { id: button.id, className: button.className, picture: picture(button), onclick: button.getAttribute("onclick") },
+          dataNames: document.querySelectorAll("[data-name]").length,
+        };
+      },
+      [expected.barcode, expected.field.id, expected.button.id]
+    );
+    expect(shown).toEqual({
+      sections: 2,
+      barcode: [`heading_${expected.barcode}`, "headingWithResetButton", "barcode.svg", "BARCODE", true, true],
+      second: expected.second,
+      field: expected.field,
+      button: expected.button,
+      dataNames: 0,
+    });
+  }
+  // The list's placeholder comes first, with an empty value, then the three values.
+  await openCustomPage(page, "ListSearchTest");
+  expect(await page.locator("#list1 option").evaluateAll((options) => options.map((o) => [(o as HTMLOptionElement).value, o.className, o.textContent]))).toEqual([
+    ["", "emptySelection", "- Please select -"],
+    ["test", "", "test"],
+    ["blub", "", "blub"],
+    ["hui", "", "hui"],
+  ]);
 });
 
 test.describe("ListSearchTest", () => {
@@ -32,6 +98,16 @@ test.describe("ListSearchTest", () => {
     await expect(page.locator("#listSearchContainer")).toBeHidden();
     await send(page);
     expect((await lastSubmit(page)).records[1]).toEqual({ type: "text/plain", name: "LIST", value: "test, hui" });
+  });
+
+  test("the list starts with no option selected, and loses its selection in the host's reset after a send", async ({ page }) => {
+    await openCustomPage(page, PAGE);
+    const selected = () => page.locator("#list1 option:checked").count();
+    expect(await selected()).toBe(0);
+    await page.locator("#list1").selectOption(["blub"]);
+    await send(page);
+    await callPage(page, "_sarvo_InitForm");
+    expect(await selected()).toBe(0);
   });
 
   test("the placeholder chosen with blub sends a value that starts with the separator", async ({ page }) => {
@@ -149,4 +225,16 @@ test.describe("form_NFCTest", () => {
       expect((await lastSubmit(page)).records[1]).toEqual({ type: "text/plain", name: "TEXT", value: "tag <b>text</b> & more" });
     });
   }
+
+  test("tag texts with markup, quotes, # or line breaks land in the field and the record as text and add nothing to the page", async ({ page }) => {
+    await openCustomPage(page, PAGE);
+    const probe = await page.evaluate(markupProbe);
+    for (const { text } of [...outsideTexts.slice(0, 5), { text: "#fragment&x=1" }]) {
+      expect(await callPage(page, "_sarvo_OnReadNFCTagResult", "nfc_id", text)).toEqual({ value: undefined });
+      const shown = text.replace(/\r\n?/g, "\n");
+      await expect(page.locator("#nfc_id")).toHaveValue(shown);
+      expect(((await callPage(page, "inputToJson")).value as { value: unknown }[])[1].value).toBe(shown);
+      expect(await page.evaluate(markupProbe)).toEqual(probe);
+    }
+  });
 });

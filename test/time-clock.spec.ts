@@ -86,3 +86,33 @@ test("a state saved without a status restores the card, no mark, scroll and focu
   expect(await marked(fresh)).toEqual(["start_pause"]);
   expect(await pageGlobal(fresh, "status")).toBe("start_pause");
 });
+
+test("the status section: its heading, six buttons in three rows of start and end, each with its three label lines", async ({ page }) => {
+  await openCustomPage(page, PAGE);
+  const section = await page.locator("#heading_status").evaluate((heading) => ({
+    heading: [heading.tagName, heading.className, heading.textContent!.trim(), heading.querySelector("img")!.getAttribute("src")],
+    section: heading.closest(".section")!.className,
+    rows: Array.from(heading.closest(".section")!.querySelectorAll(".status_row")).map((row) =>
+      Array.from(row.querySelectorAll("button")).map((b) => [b.id, b.type, b.className, b.innerText.split("\n")])
+    ),
+  }));
+  const button = (id: string, side: "start" | "end", pl: string, ro: string, de: string) => [id, "button", `status_button button_${side}`, [pl, ro, de]];
+  expect(section).toEqual({
+    heading: ["H1", "heading", "STATUS", "../img/list.svg"],
+    section: "section status",
+    rows: [
+      [button("start_work", "start", "Praca start", "Munca start", "Arbeit start"), button("end_work", "end", "Praca koniec", "Munca sfarit", "Arbeit ende")],
+      [button("start_pause", "start", "Przerwa start", "Pauza start", "Pause start"), button("end_pause", "end", "Przerwa koniec", "Pauza sfarit", "Pause ende")],
+      [button("start_cleaning", "start", "Czyścic start", "Curatare start", "Putzen start"), button("end_cleaning", "end", "Czyścic koniec", "Curatare sfarit", "Putzen ende")],
+    ],
+  });
+
+  // Without a button, or with one that has no id, the choice stays as it is.
+  await page.locator("#start_work").click();
+  await page.evaluate(() => {
+    (window as any).setStatus(null);
+    (window as any).setStatus(document.createElement("button"));
+  });
+  expect(await pageGlobal(page, "status")).toBe("start_work");
+  expect(await marked(page)).toEqual(["start_work"]);
+});

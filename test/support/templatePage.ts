@@ -27,6 +27,8 @@ export interface TemplatePage {
   emptyMessage: string | null;
   /** What an empty page sends, for pages that take every input. */
   empty?: Filled;
+  /** The summary of a freshly started page's records, for pages whose check refuses them: its placeholders for empty values. */
+  emptySummary?: string;
   /** A text field the recognised text goes to, on pages that carry the text-recognition callback. */
   recognitionField?: string;
   /** The barcode control of the page, for the scan and NFC callbacks. */

@@ -9,6 +9,7 @@ const entry: TemplatePage = {
   androidFocuses: true,
   focusable: "checkbox_id",
   emptyMessage: "'TEILNEHMER' is a required field",
+  emptySummary: "<no barcode> | false",
   recognitionField: "barcode_id",
   barcode: "barcode_id",
   nfcCallback: true,

@@ -9,6 +9,7 @@ const entry: TemplatePage = {
   androidFocuses: false,
   focusable: "text2_id",
   emptyMessage: "'BARCODE' ist ein Pflichtfeld",
+  emptySummary: `${NOW_RECORD} |  |  |  |  |  | Wareneingang |  | Halle 1 |  | Tor 3 |  | Stück | <kein Bild>`,
   recognitionField: "text4_id",
   barcode: "barcode_id",
   nfcCallback: true,

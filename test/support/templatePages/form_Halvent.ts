@@ -9,6 +9,7 @@ const entry: TemplatePage = {
   androidFocuses: true,
   focusable: "end_work",
   emptyMessage: "'PERSONALKARTE' ist ein Pflichtfeld",
+  emptySummary: "<kein Barcode> | <kein Status>",
   recognitionField: "barcode_id",
   barcode: "barcode_id",
   nfcCallback: true,

@@ -10,6 +10,7 @@ const entry: TemplatePage = {
   androidFocuses: true,
   focusable: "barcode_id",
   emptyMessage: "'BARCODE' is a required field",
+  emptySummary: "<no barcode>",
   recognitionField: "barcode_id",
   barcode: "barcode_id",
   nfcCallback: true,

@@ -11,6 +11,7 @@ const entry: TemplatePage = {
   androidFocuses: true,
   focusable: "list_id",
   emptyMessage: "'Num KNR' is a required field",
+  emptySummary: `<no barcode> |  | ${NOW_RECORD}`,
   recognitionField: "barcode_id",
   barcode: "barcode_id",
   nfcCallback: true,

@@ -9,6 +9,7 @@ const entry: TemplatePage = {
   androidFocuses: true,
   focusable: "text_id",
   emptyMessage: "'BARCODE' is a required field",
+  emptySummary: " |  |  |  | ",
   recognitionField: "text_id",
   barcode: "barcode_id",
   nfcCallback: true,
