@@ -75,6 +75,11 @@ test.describe("the count builds the tag fields", () => {
       expect(await page.locator("#barcode0_id, #barcode100_id").count()).toBe(0);
       // The field passes the web view's constraint check: a fraction is a count.
       expect(await page.locator("#number_id").evaluate((f) => (f as HTMLInputElement).checkValidity())).toBe(true);
+      // An emptied count is asked for at sending, whatever fields stand.
+      if (kept === "") {
+        await sendAnswered(page);
+        expect(await shownMessage(page)).toBe("'ANZAHL DER GEPÄCKSTÜCKE' ist ein Pflichtfeld");
+      }
     });
   }
 });
