@@ -142,6 +142,16 @@ test("the summary shows an empty barcode as <Kein Barcode>; scanned texts with m
     await expect(page.locator("#barcode0_id_description")).toContainText(text);
     expect(await page.evaluate(markupProbe)).toEqual(probe);
   }
+  // A location of 5 and an item of 9 characters holding markup are sent as they came.
+  await scan(page, "barcode0_id", "<i/>A");
+  await page.locator("#barcode1_id").fill("<i>12</i>");
+  await page.locator("#number2_id").fill("1");
+  await send(page);
+  expect(await lastSubmit(page)).toMatchObject({
+    records: [{ value: "<i/>A" }, { value: "<i>12</i>" }, { value: "1" }],
+    summary: "<i/>A - <i>12</i> - 1",
+  });
+  expect(await page.evaluate(markupProbe)).toEqual(probe);
 });
 
 test("its own map address: the embed view without a key, each coordinate encoded; no frame, no change", async ({ page }) => {
