@@ -250,6 +250,17 @@ test.describe("sending", () => {
     const { records, summary } = await lastSubmit(page);
     expect(records[8]).toEqual({ type: "text/plain", name: "STANDORT", value: "" });
     expect(summary).toContain(" | <Bild> | <kein Standort> | ");
+
+    // The next entry's fresh start learns a position; a send the host leaves unanswered carries it.
+    await callPage(page, "_sarvo_InitForm");
+    await callPage(page, "_sarvo_OnLocationUpdate", "location_id", "52.5", "13.4");
+    await fillValid(page, "1", ["T-2"], true);
+    await send(page);
+    await page.clock.runFor(2000);
+    const next = await lastSubmit(page);
+    expect(next.records[8].value).toBe((await pageGlobal<string>(page, "MAPS_LINK_HOST")) + "/maps?ll=52.5,13.4&z=15&q=52.5,13.4");
+    expect(next.summary).toContain(" | <Bild> | 52.5, 13.4 | ");
+    expect(await submitted(page)).toHaveLength(2);
   });
 });
 
