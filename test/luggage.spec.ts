@@ -58,6 +58,7 @@ test.describe("the count builds the tag fields", () => {
     ["0", 0, "", true],
     ["-2", 0, "", true],
     ["2.5", 2, "2.5", false],
+    ["1e2", 1, "1e2", false],
     ["", 0, "", false],
   ];
   for (const [typed, built, kept, message] of counts) {
