@@ -58,6 +58,7 @@ test.describe("the count builds the tag fields", () => {
     ["0", 0, "", true],
     ["-2", 0, "", true],
     ["2.5", 2, "2.5", false],
+    ["1e2", 1, "1e2", false],
     ["", 0, "", false],
   ];
   for (const [typed, built, kept, message] of counts) {
@@ -75,6 +76,11 @@ test.describe("the count builds the tag fields", () => {
       expect(await page.locator("#barcode0_id, #barcode100_id").count()).toBe(0);
       // The field passes the web view's constraint check: a fraction is a count.
       expect(await page.locator("#number_id").evaluate((f) => (f as HTMLInputElement).checkValidity())).toBe(true);
+      // An emptied count is asked for at sending, whatever fields stand.
+      if (kept === "") {
+        await sendAnswered(page);
+        expect(await shownMessage(page)).toBe("'ANZAHL DER GEPÄCKSTÜCKE' ist ein Pflichtfeld");
+      }
     });
   }
 });
@@ -253,6 +259,17 @@ test.describe("sending", () => {
     const { records, summary } = await lastSubmit(page);
     expect(records[8]).toEqual({ type: "text/plain", name: "STANDORT", value: "" });
     expect(summary).toContain(" | <Bild> | <kein Standort> | ");
+
+    // The next entry's fresh start learns a position; a send the host leaves unanswered carries it.
+    await callPage(page, "_sarvo_InitForm");
+    await callPage(page, "_sarvo_OnLocationUpdate", "location_id", "52.5", "13.4");
+    await fillValid(page, "1", ["T-2"], true);
+    await send(page);
+    await page.clock.runFor(2000);
+    const next = await lastSubmit(page);
+    expect(next.records[8].value).toBe((await pageGlobal<string>(page, "MAPS_LINK_HOST")) + "/maps?ll=52.5,13.4&z=15&q=52.5,13.4");
+    expect(next.summary).toContain(" | <Bild> | 52.5, 13.4 | ");
+    expect(await submitted(page)).toHaveLength(2);
   });
 });
 

@@ -20,7 +20,7 @@ test.beforeEach(async ({ page }) => {
 });
 test.afterEach(() => expect(errors).toEqual([]));
 
-/** The item control as the user meets it, and whether a tap on its empty text asks the host for a scan. */
+/** The item control as the user meets it, and whether taps on its empty preview picture and on its empty text ask the host for a scan. */
 async function itemControl(page: Page) {
   const shown = await page.evaluate(() => {
     const button = document.getElementById("barcode1_id_scanButton") as HTMLButtonElement;
@@ -31,16 +31,19 @@ async function itemControl(page: Page) {
       colours: [style.color, style.borderColor],
     };
   });
-  const before = (await callsOf(page, "scanBarcode")).length;
-  await page.locator("#barcode1_id_empty").dispatchEvent("click");
-  await page.clock.runFor(100);
-  const tapScans = (await callsOf(page, "scanBarcode")).length > before;
-  // The scan button's busy spell ends before the next look.
-  await page.clock.runFor(1500);
+  const tapScans: boolean[] = [];
+  for (const target of ["#barcode1_id_image", "#barcode1_id_empty"]) {
+    const before = (await callsOf(page, "scanBarcode")).length;
+    await page.locator(target).dispatchEvent("click");
+    await page.clock.runFor(100);
+    tapScans.push((await callsOf(page, "scanBarcode")).length > before);
+    // The scan button's busy spell ends before the next look.
+    await page.clock.runFor(1500);
+  }
   return { ...shown, tapScans };
 }
-const locked = { area: "locked", button: "locked", colours: [LOCKED, LOCKED], tapScans: false };
-const open = { area: "open", button: "open", colours: [OPEN, OPEN], tapScans: true };
+const locked = { area: "locked", button: "locked", colours: [LOCKED, LOCKED], tapScans: [false, false] };
+const open = { area: "open", button: "open", colours: [OPEN, OPEN], tapScans: [true, true] };
 
 test("the item is open exactly while the location holds 5 text units; locking keeps its value", async ({ page }) => {
   expect(await itemControl(page)).toEqual(locked);
@@ -142,6 +145,16 @@ test("the summary shows an empty barcode as <Kein Barcode>; scanned texts with m
     await expect(page.locator("#barcode0_id_description")).toContainText(text);
     expect(await page.evaluate(markupProbe)).toEqual(probe);
   }
+  // A location of 5 and an item of 9 characters holding markup are sent as they came.
+  await scan(page, "barcode0_id", "<i/>A");
+  await page.locator("#barcode1_id").fill("<i>12</i>");
+  await page.locator("#number2_id").fill("1");
+  await send(page);
+  expect(await lastSubmit(page)).toMatchObject({
+    records: [{ value: "<i/>A" }, { value: "<i>12</i>" }, { value: "1" }],
+    summary: "<i/>A - <i>12</i> - 1",
+  });
+  expect(await page.evaluate(markupProbe)).toEqual(probe);
 });
 
 test("its own map address: the embed view without a key, each coordinate encoded; no frame, no change", async ({ page }) => {
