@@ -26,7 +26,9 @@ test("the two packages differ only in their bridge scripts", () => {
   const android = list("android").filter((f) => !bridge.test(f)).sort();
   const ios = list("ios").filter((f) => !bridge.test(f)).sort();
   expect(android).toEqual(ios);
-  for (const file of android) expect(readFileSync(pkg("android", file)), file).toEqual(readFileSync(pkg("ios", file)));
+  // Buffer.equals: a deep comparison of megabyte pages byte by byte takes seconds.
+  const differing = android.filter((file) => !readFileSync(pkg("android", file)).equals(readFileSync(pkg("ios", file))));
+  expect(differing).toEqual([]);
   for (const file of ["api/sarvo_vux_common_api.js", "api/sarvo_vux_form_api.js", "api/sarvo_vux_translations.js", "style/sarvo_vux_layout.css", "img/scan.svg", "img/nfc.svg"]) {
     expect(android, file).toContain(file);
   }
