@@ -357,6 +357,35 @@ test.describe("outside texts are shown and sent as text", () => {
   }
 });
 
+test.describe("restored views", () => {
+  // A scroll offset of 0 and an empty focus, or records without them, leave the view as it is; the field still comes back.
+  const views: [string, object, object][] = [
+    ["a scroll offset of 0 and an empty focus", { type: "stateData", scrollTop: 0 }, { type: "stateData", focusedField: "" }],
+    ["scroll and focus records without their values", { type: "stateData" }, { type: "stateData" }],
+  ];
+  const fields: { path: string; record: object; held: () => unknown; expected: unknown }[] = [
+    { path: IMG, record: { type: "image", name: "Image", value: "", size: "" }, held: () => _sarvo_Images.image_id, expected: null },
+    { path: NFC, record: { type: "text/plain", name: "NFC tag", value: "R", manual: false }, held: () => [(document.getElementById("nfc") as HTMLTextAreaElement).value, (document.getElementById("nfc") as HTMLTextAreaElement).disabled], expected: ["R", true] },
+    { path: OCR, record: { type: "text/plain", name: "Text", value: "R" }, held: () => (document.getElementById("text_id") as HTMLTextAreaElement).value, expected: "R" },
+  ];
+  for (const [name, scroll, focus] of views) {
+    for (const field of fields) {
+      test(`${field.path}: ${name} leave the scroll position and the focus alone`, async ({ page }) => {
+        await page.setViewportSize({ width: 360, height: 140 });
+        await openPage(page, field.path);
+        await fillCapture(page, field.path === IMG ? "image" : field.path === NFC ? "nfc" : "text", "host");
+        await page.evaluate(() => {
+          window.scrollTo(0, 30);
+          document.getElementById("sendButton")!.focus({ preventScroll: true });
+        });
+        expect(await callPage(page, "_sarvo_RestoreState", JSON.stringify([field.record, scroll, focus]))).toEqual({ value: undefined });
+        expect(await page.evaluate(field.held)).toEqual(field.expected);
+        expect(await page.evaluate(() => [window.scrollY, document.activeElement?.id])).toEqual([30, "sendButton"]);
+      });
+    }
+  }
+});
+
 test.describe("saved states that do not fit", () => {
   const view = (page: Page) => page.evaluate(() => [document.body.innerHTML, window.scrollY, document.activeElement?.id, JSON.stringify(_sarvo_Images)]);
   const bad: { name: string; path: string; state: (own: unknown[], other: string) => string; error: RegExp | "parser" }[] = [
