@@ -222,6 +222,28 @@ test.describe("NFC form", () => {
     });
   }
 
+  test("the confirmation box: a second tap on the trash bin closes it without vibration; neither the reset nor a restore closes it", async ({ page }) => {
+    await openPage(page, NFC);
+    await callPage(page, "_sarvo_OnReadNFCTagResult", "nfc", "tag");
+    const box = page.locator("#confirmReset_nfc");
+    await page.locator("#reset_nfc").click();
+    await expect(box).toBeVisible();
+    await page.locator("#reset_nfc").click();
+    await expect(box).toBeHidden();
+    expect(await callsOf(page, "makeFeedback")).toEqual([["vibrate"]]);
+
+    await page.locator("#reset_nfc").click();
+    await callPage(page, "_sarvo_InitForm");
+    await expect(box).toBeVisible();
+    const saved = JSON.stringify([{ type: "text/plain", name: "NFC tag", value: "R", manual: false }, { type: "stateData", scrollTop: 0 }, { type: "stateData", focusedField: "" }]);
+    expect(await callPage(page, "_sarvo_RestoreState", saved)).toEqual({ value: undefined });
+    await expect(box).toBeVisible();
+    // Yes still empties and opens the restored field.
+    await box.locator(".confirmReset").click();
+    expect(await nfcView(page)).toEqual({ text: "", locked: false, trashBin: false, button: "../img/nfc.svg" });
+    await expect(box).toBeHidden();
+  });
+
   test("the message box stays through a tag read and a send until it is tapped", async ({ page }) => {
     await openPage(page, "forms-fr/form_nfc.html");
     await tapSend(page);
@@ -264,6 +286,8 @@ test.describe("text form", () => {
 
   // The summary shows at most 15 text units; a character outside the BMP counts as two and is never halved.
   const cuts: [string, string][] = [
+    // Blanks alone pass the check: the text is not trimmed.
+    ["   ", "   "],
     ["A".repeat(15), "A".repeat(15)],
     ["A".repeat(16), "A".repeat(15) + " ..."],
     ["  line\nbreak and more", "  line\nbreak an ..."],
