@@ -222,6 +222,28 @@ test.describe("NFC form", () => {
     });
   }
 
+  test("the confirmation box: a second tap on the trash bin closes it without vibration; neither the reset nor a restore closes it", async ({ page }) => {
+    await openPage(page, NFC);
+    await callPage(page, "_sarvo_OnReadNFCTagResult", "nfc", "tag");
+    const box = page.locator("#confirmReset_nfc");
+    await page.locator("#reset_nfc").click();
+    await expect(box).toBeVisible();
+    await page.locator("#reset_nfc").click();
+    await expect(box).toBeHidden();
+    expect(await callsOf(page, "makeFeedback")).toEqual([["vibrate"]]);
+
+    await page.locator("#reset_nfc").click();
+    await callPage(page, "_sarvo_InitForm");
+    await expect(box).toBeVisible();
+    const saved = JSON.stringify([{ type: "text/plain", name: "NFC tag", value: "R", manual: false }, { type: "stateData", scrollTop: 0 }, { type: "stateData", focusedField: "" }]);
+    expect(await callPage(page, "_sarvo_RestoreState", saved)).toEqual({ value: undefined });
+    await expect(box).toBeVisible();
+    // Yes still empties and opens the restored field.
+    await box.locator(".confirmReset").click();
+    expect(await nfcView(page)).toEqual({ text: "", locked: false, trashBin: false, button: "../img/nfc.svg" });
+    await expect(box).toBeHidden();
+  });
+
   test("the message box stays through a tag read and a send until it is tapped", async ({ page }) => {
     await openPage(page, "forms-fr/form_nfc.html");
     await tapSend(page);
@@ -264,6 +286,8 @@ test.describe("text form", () => {
 
   // The summary shows at most 15 text units; a character outside the BMP counts as two and is never halved.
   const cuts: [string, string][] = [
+    // Blanks alone pass the check: the text is not trimmed.
+    ["   ", "   "],
     ["A".repeat(15), "A".repeat(15)],
     ["A".repeat(16), "A".repeat(15) + " ..."],
     ["  line\nbreak and more", "  line\nbreak an ..."],
@@ -354,6 +378,35 @@ test.describe("outside texts are shown and sent as text", () => {
       }
       expect(errors).toEqual([]);
     });
+  }
+});
+
+test.describe("restored views", () => {
+  // A scroll offset of 0 and an empty focus, or records without them, leave the view as it is; the field still comes back.
+  const views: [string, object, object][] = [
+    ["a scroll offset of 0 and an empty focus", { type: "stateData", scrollTop: 0 }, { type: "stateData", focusedField: "" }],
+    ["scroll and focus records without their values", { type: "stateData" }, { type: "stateData" }],
+  ];
+  const fields: { path: string; record: object; held: () => unknown; expected: unknown }[] = [
+    { path: IMG, record: { type: "image", name: "Image", value: "", size: "" }, held: () => _sarvo_Images.image_id, expected: null },
+    { path: NFC, record: { type: "text/plain", name: "NFC tag", value: "R", manual: false }, held: () => [(document.getElementById("nfc") as HTMLTextAreaElement).value, (document.getElementById("nfc") as HTMLTextAreaElement).disabled], expected: ["R", true] },
+    { path: OCR, record: { type: "text/plain", name: "Text", value: "R" }, held: () => (document.getElementById("text_id") as HTMLTextAreaElement).value, expected: "R" },
+  ];
+  for (const [name, scroll, focus] of views) {
+    for (const field of fields) {
+      test(`${field.path}: ${name} leave the scroll position and the focus alone`, async ({ page }) => {
+        await page.setViewportSize({ width: 360, height: 140 });
+        await openPage(page, field.path);
+        await fillCapture(page, field.path === IMG ? "image" : field.path === NFC ? "nfc" : "text", "host");
+        await page.evaluate(() => {
+          window.scrollTo(0, 30);
+          document.getElementById("sendButton")!.focus({ preventScroll: true });
+        });
+        expect(await callPage(page, "_sarvo_RestoreState", JSON.stringify([field.record, scroll, focus]))).toEqual({ value: undefined });
+        expect(await page.evaluate(field.held)).toEqual(field.expected);
+        expect(await page.evaluate(() => [window.scrollY, document.activeElement?.id])).toEqual([30, "sendButton"]);
+      });
+    }
   }
 });
 

@@ -129,6 +129,10 @@ test.describe("both test pages", () => {
       const records = (await callPage(page, "inputToJson")).value;
       expect(await callPage(page, "jsonToSummary", records)).toEqual({ value: "  A-1\n" });
       expect(await callPage(page, "jsonToSummary", [{ type: "text/plain", name: "Barcode", value: "" }])).toEqual({ value: "<No Barcode>" });
+      // Uncut, however long.
+      const long = "0123456789".repeat(4);
+      await scan(page, "barcode_id", long);
+      expect(await callPage(page, "jsonToSummary", (await callPage(page, "inputToJson")).value)).toEqual({ value: long });
     });
   }
 });

@@ -9,12 +9,12 @@ function standardFormViewRecords(): SarvoStateRecord[] {
   ];
 }
 
-/** Takes the two records off the front: a scroll offset of 0 and an empty focus leave the page as it is. */
+/** Takes the two records off the front: a scroll offset of 0 or none and an empty or absent focus leave the page as it is. */
 function standardFormRestoreView(records: { [key: string]: unknown }[]): void {
-  var scrollTop = records.shift()!.scrollTop as number;
-  if (scrollTop !== 0) window.scrollTo(window.pageXOffset, scrollTop);
-  var focusedField = records.shift()!.focusedField as string;
-  if (focusedField !== "") _sarvo_FocusField(focusedField);
+  var scrollTop = records.shift()!.scrollTop;
+  if (typeof scrollTop === "number" && scrollTop !== 0) window.scrollTo(window.pageXOffset, scrollTop);
+  var focusedField = records.shift()!.focusedField;
+  if (typeof focusedField === "string" && focusedField !== "") _sarvo_FocusField(focusedField);
 }
 
 /**
@@ -35,14 +35,19 @@ function standardFormRecordAt(records: unknown[], index: number): { [key: string
   return record !== null && typeof record === "object" && !Array.isArray(record) ? (record as { [key: string]: unknown }) : {};
 }
 
-/** What is wrong with the two records from `index` on, or "" when they fit. */
-function standardFormViewProblem(records: unknown[], index: number): string {
+/**
+ * What is wrong with the two records from `index` on, or "" when they fit.
+ * valuesOptional: the records may lack their offset and focus (the capture forms then leave both as they are).
+ */
+function standardFormViewProblem(records: unknown[], index: number, valuesOptional?: boolean): string {
   var scroll = standardFormRecordAt(records, index);
-  if (scroll.type !== "stateData" || typeof scroll.scrollTop !== "number" || !isFinite(scroll.scrollTop)) {
+  var scrollAbsent = valuesOptional && scroll.scrollTop === undefined;
+  if (scroll.type !== "stateData" || (!scrollAbsent && (typeof scroll.scrollTop !== "number" || !isFinite(scroll.scrollTop)))) {
     return "record " + (index + 1) + " is not the scroll position";
   }
   var focus = standardFormRecordAt(records, index + 1);
-  if (focus.type !== "stateData" || typeof focus.focusedField !== "string") {
+  var focusAbsent = valuesOptional && focus.focusedField === undefined;
+  if (focus.type !== "stateData" || (!focusAbsent && typeof focus.focusedField !== "string")) {
     return "record " + (index + 2) + " is not the focused field";
   }
   return "";

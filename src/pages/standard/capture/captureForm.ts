@@ -67,5 +67,6 @@ function captureFormStateProblem(records: unknown): string {
   var record = standardFormRecordAt(records, 0);
   var fits = captureForm.kind === "image" ? standardFormIsImageType(record.type) : record.type === "text/plain";
   if (!fits || typeof record.value !== "string") return "record 1 is not the " + captureForm.kind + " record of " + captureForm.id;
-  return standardFormViewProblem(records, 1);
+  // A scroll or focus record without its value is the form's too: the view is then left as it is.
+  return standardFormViewProblem(records, 1, true);
 }
