@@ -131,8 +131,11 @@ for (const { form, language, path } of actionPages) {
         expect(sent[index].options).toBe(`action="${action}"`);
         expect(await phase(page)).toEqual(sending(action));
 
+        if (inventory) await page.locator("#quantity_id").focus();
         expect(await callPage(page, "_sarvo_InitForm")).toEqual({ value: undefined });
         expect(await phase(page)).toEqual(ready());
+        // The fresh start puts the focus back in the barcode's text area, also from the quantity's text input.
+        await expect(page.locator("#barcode_id")).toBeFocused();
         await expect(page.locator("#barcode_id")).toHaveValue("");
         if (inventory) await expect(page.locator("#quantity_id")).toHaveValue("");
       }
