@@ -54,6 +54,7 @@ for (const { form, language, path } of actionPages) {
           // The minus button steps the first input of its grandparent.
           decreaseTarget: decrease ? decrease.parentElement!.parentElement!.querySelector("input")!.id : null,
           decreaseInQuantityBlock: decrease ? decrease.closest(".section")!.contains(document.getElementById("quantity_id")) : null,
+          steppers: Array.from(document.querySelectorAll(".stepper button"), (b) => [b.className, b.textContent]),
           question: document.getElementById("clear_attendance_message_container_id")?.checkVisibility() ?? null,
           questionText: document.getElementById("clear_attendance_message_id")?.parentElement?.closest("[id]")?.id ?? null,
         };
@@ -72,6 +73,8 @@ for (const { form, language, path } of actionPages) {
       expect(frame.sendBar).toBe("fixedSendButton");
       expect(frame.decreaseTarget).toBe(inventory ? "quantity_id" : null);
       expect(frame.decreaseInQuantityBlock).toBe(inventory ? true : null);
+      // The library's stepper buttons read "-" and "+".
+      expect(frame.steppers).toEqual(inventory ? [["decreaseButton", "-"], ["increaseButton", "+"]] : []);
       expect(frame.question).toBe(inventory ? null : false);
       expect(frame.questionText).toBe(inventory ? null : "clear_attendance_message_container_id");
     });
@@ -128,8 +131,11 @@ for (const { form, language, path } of actionPages) {
         expect(sent[index].options).toBe(`action="${action}"`);
         expect(await phase(page)).toEqual(sending(action));
 
+        if (inventory) await page.locator("#quantity_id").focus();
         expect(await callPage(page, "_sarvo_InitForm")).toEqual({ value: undefined });
         expect(await phase(page)).toEqual(ready());
+        // The fresh start puts the focus back in the barcode's text area, also from the quantity's text input.
+        await expect(page.locator("#barcode_id")).toBeFocused();
         await expect(page.locator("#barcode_id")).toHaveValue("");
         if (inventory) await expect(page.locator("#quantity_id")).toHaveValue("");
       }

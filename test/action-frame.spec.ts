@@ -91,6 +91,41 @@ for (const { path, action, summary } of forms) {
       expect(await phase(page)).toEqual(sending(action));
     });
 
+    test("each attempt ends in the toggle of the choices, after the flag, the send button and the record are settled", async ({ page }) => {
+      await openPage(page, path);
+      await callPage(page, "_sarvo_OnLoad", null);
+      // What the page's toggle sees when it runs (the toggle is called by its name, so a wrapper sees every call).
+      await page.evaluate(() => {
+        const w = window as unknown as { toggleActions: () => void; __hostCalls: { method: string }[]; __seen: unknown[] };
+        const toggle = w.toggleActions;
+        w.__seen = [];
+        w.toggleActions = () => {
+          w.__seen.push({
+            isSending: isSending,
+            sendDisabled: (document.getElementById("sendButton") as HTMLButtonElement).disabled,
+            records: w.__hostCalls.filter((c) => c.method === "submit").length,
+          });
+          toggle();
+        };
+      });
+      const seen = () => page.evaluate(() => (window as unknown as { __seen: unknown[] }).__seen.splice(0));
+
+      // The first tap: the flag is cleared, send stays disabled.
+      await tapSend(page);
+      expect(await seen()).toEqual([{ isSending: false, sendDisabled: true, records: 0 }]);
+      // A failed check: the flag is cleared and send enabled before the choices are hidden.
+      await tapAction(page, action);
+      expect(await seen()).toEqual([{ isSending: false, sendDisabled: false, records: 0 }]);
+      // A passing check: the record is handed over first; the page then waits for the host.
+      await fill(page, path);
+      await sendWith(page, action);
+      expect(await seen()).toEqual([
+        { isSending: false, sendDisabled: true, records: 0 },
+        { isSending: true, sendDisabled: true, records: 1 },
+      ]);
+      expect(await phase(page)).toEqual(sending(action));
+    });
+
     test("no walk of taps and host calls leaves the choices hidden, send disabled and no send under way", async ({ page }) => {
       await openPage(page, path);
       await callPage(page, "_sarvo_OnLoad", null);

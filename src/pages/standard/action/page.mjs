@@ -11,7 +11,7 @@ function quantityControl(field, texts, own) {
   // A text field keeps the quantity exactly as typed; the buttons step the first input of their grandparent.
   return (
     `<div class="control" data-name="${name}"><input type="text" inputmode="decimal" autocomplete="off" id="${field.id}" name="${field.id}" class="numberWithSteppers">` +
-    `<div class="stepper"><button type="button" class="decreaseButton" title="${decrease}" aria-label="${decrease}" onclick="decreaseQuantity(event)">&minus;</button>` +
+    `<div class="stepper"><button type="button" class="decreaseButton" title="${decrease}" aria-label="${decrease}" onclick="decreaseQuantity(event)">-</button>` +
     `<button type="button" class="increaseButton" title="${increase}" aria-label="${increase}" onclick="_sarvo_Increase(event)">+</button></div></div>`
   );
 }

@@ -11,8 +11,9 @@ var toggleActionsRunning = false;
 
 function submit(): void {
   var sent = false;
+  var choicesShown = actionsVisible;
   try {
-    if (actionsVisible && selectedAction !== "" && inputIsValid()) {
+    if (choicesShown && selectedAction !== "" && inputIsValid()) {
       var records = inputToJson();
       var data = JSON.stringify(records);
       var summary = jsonToSummary(records);
@@ -22,11 +23,13 @@ function submit(): void {
       _sarvo_Submit(data, summary, 'action="' + selectedAction + '"');
     }
   } finally {
-    if (!sent) isSending = false;
+    if (!sent) {
+      isSending = false;
+      // Choices about to be hidden without a record handed over leave the page
+      // ready to send again; this also covers a reset while they were shown.
+      if (choicesShown) _sarvo_SetSendButtonEnabled(true);
+    }
     toggleActions();
-    // Choices hidden without a record handed over leave the page ready to send
-    // again; this also covers a reset while the choices were shown.
-    if (!sent && !actionsVisible) _sarvo_SetSendButtonEnabled(true);
   }
 }
 
