@@ -112,7 +112,11 @@ export async function lookProblems(minContrast: number): Promise<string[]> {
   const canvas = document.createElement("canvas");
   const context = canvas.getContext("2d", { willReadFrequently: true })!;
   for (const img of Array.from(document.images)) {
-    if (!shown(img) || !img.complete || !img.naturalWidth) continue;
+    if (!shown(img) || !img.complete) continue;
+    if (!img.naturalWidth) {
+      problems.push(`${name(img)} does not load`);
+      continue;
+    }
     const rect = img.getBoundingClientRect();
     const style = getComputedStyle(img);
     const padX = parseFloat(style.paddingLeft) + parseFloat(style.paddingRight);
