@@ -158,7 +158,7 @@ for (const tp of templatePages) {
     });
 
     test("the saved state has the page's layout and comes back whole on a fresh page", async ({ page }) => {
-      // The whole page in view: the focus moves no scroll offset (the time clock's test restores one).
+      // The whole page in view, so the state saves scroll offset 0 (the next test restores one with the focus out of view).
       await page.setViewportSize({ width: 360, height: 2400 });
       await openCustomPage(page, tp.name);
       const { records } = await tp.fill(page);
@@ -179,6 +179,28 @@ for (const tp of templatePages) {
       expect(JSON.parse(await getState(fresh))).toEqual(tp.restored ? tp.restored(parsed) : parsed);
       expect(await focusedId(fresh)).toBe(tp.focusable);
       expect(freshErrors).toEqual([]);
+    });
+
+    test("a restore brings back the scroll offset and a focused field out of view together", async ({ page }) => {
+      // A page taller than its fields, scrolled far below the focused field.
+      const scrollDown = () => {
+        document.body.style.minHeight = "6000px";
+        window.scrollTo(0, 5000);
+      };
+      await openCustomPage(page, tp.name);
+      await tp.fill(page);
+      await page.locator(`#${tp.focusable}`).focus();
+      await page.evaluate(scrollDown);
+      expect(await page.locator(`#${tp.focusable}`).evaluate((field) => field.getBoundingClientRect().bottom < 0)).toBe(true);
+      const saved = await getState(page);
+      expect(JSON.parse(saved).slice(-2)).toEqual([{ type: "stateData", scrollTop: 5000 }, { type: "stateData", focusedField: tp.focusable }]);
+
+      const fresh = await page.context().newPage();
+      await fresh.setViewportSize({ width: 360, height: 240 });
+      await openCustomPage(fresh, tp.name, "android", { start: false });
+      await fresh.evaluate(() => (document.body.style.minHeight = "6000px"));
+      expect(await callPage(fresh, "_sarvo_RestoreState", saved)).toEqual({ value: undefined });
+      expect(await fresh.evaluate(() => [window.scrollY, document.activeElement?.id])).toEqual([5000, tp.focusable]);
     });
 
     test("a state whose scroll record holds 0 leaves the scroll offset alone, and one whose focus record holds \"\" focuses nothing", async ({ page }) => {

@@ -1,22 +1,32 @@
-// The look of every standard page in its own language on two phone sizes:
+// The look of every page of the package on two phone sizes (the language
+// folders' pages in their own language, the customer pages in theirs):
 // nothing covers a control, every text fits its box, labels sit on their
 // pictures' centre lines, every picture shows on what is behind it. Each page
 // is checked as it starts and with its fields filled (trash bins shown); the
 // screenshots stay in test-results/look/ for a reviewer, not compared.
 import { test, expect } from "@playwright/test";
-import { readdirSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { lookProblems, fillFields, PICTURE_CONTRAST } from "./support/look";
 
 const packageDir = join(__dirname, "..", "dist", "android", "webform_external");
 
-/** Every page of the package's language folders, found in the build, so new pages are covered too. */
+/** The language a customer page is written in, from its root element. */
+function pageLanguage(folder: string, file: string): string {
+  return /<html[^>]*\slang="([^"]+)"/.exec(readFileSync(join(packageDir, folder, file), "utf8"))?.[1] ?? "en";
+}
+
+/** Every page of the language folders and of custom_forms/, found in the build, so new pages are covered too. */
 const pages = readdirSync(packageDir)
-  .filter((folder) => folder.startsWith("forms-"))
+  .filter((folder) => folder.startsWith("forms-") || folder === "custom_forms")
   .flatMap((folder) =>
     readdirSync(join(packageDir, folder))
       .filter((file) => file.endsWith(".html"))
-      .map((file) => ({ folder, file, language: folder.slice("forms-".length).replace("-r", "-") }))
+      .map((file) => ({
+        folder,
+        file,
+        language: folder === "custom_forms" ? pageLanguage(folder, file) : folder.slice("forms-".length).replace("-r", "-"),
+      }))
   );
 
 const sizes = [

@@ -1,6 +1,6 @@
 // The look of a page as the user sees it, checked inside the page in one go:
 // every control can be tapped (nothing covers its centre, at every scroll
-// position where it stands clear of the fixed bottom bar), every text fits its
+// position where it stands clear of the fixed bottom bar and a shown message box), every text fits its
 // box, a button's label sits on its picture's centre line, and every picture
 // stands out from what is behind it.
 
@@ -34,8 +34,10 @@ export async function lookProblems(minContrast: number): Promise<string[]> {
   const controls = Array.from(
     document.querySelectorAll("button, input:not([type=hidden]), textarea, select, a[href], [onclick], img.barcodeImage, img.capturedImage, img.resetButton, .emptyBarcodePreviewText")
   ).filter((element) => !element.closest("[hidden]"));
-  const bottomBar = document.querySelector(".fixedSendButton");
-  const clearOf = (element: Element) => !bottomBar || bottomBar.contains(element) ? innerHeight : bottomBar.getBoundingClientRect().top;
+  // The fixed bottom bar and a shown message box stand over the page on purpose: a control must scroll clear of them.
+  const overlays = Array.from(document.querySelectorAll(".fixedSendButton, .validationMessage")).filter((overlay) => getComputedStyle(overlay).display !== "none");
+  const clearOf = (element: Element) =>
+    overlays.some((overlay) => overlay.contains(element)) ? innerHeight : Math.min(innerHeight, ...overlays.map((overlay) => overlay.getBoundingClientRect().top));
   const reached = new Set<Element>();
   const covered = new Map<Element, string>();
   const maxScroll = document.documentElement.scrollHeight - innerHeight;
@@ -59,7 +61,7 @@ export async function lookProblems(minContrast: number): Promise<string[]> {
   scrollTo(0, 0);
   await nextFrame();
   problems.push(...covered.values());
-  for (const control of controls) if (shown(control) && !reached.has(control)) problems.push(`${name(control)} never comes clear of the bottom bar`);
+  for (const control of controls) if (shown(control) && !reached.has(control)) problems.push(`${name(control)} never comes clear of the bottom bar and the message box`);
 
   // Texts: each text stays inside its element's box and inside the window.
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -110,7 +112,11 @@ export async function lookProblems(minContrast: number): Promise<string[]> {
   const canvas = document.createElement("canvas");
   const context = canvas.getContext("2d", { willReadFrequently: true })!;
   for (const img of Array.from(document.images)) {
-    if (!shown(img) || !img.complete || !img.naturalWidth) continue;
+    if (!shown(img) || !img.complete) continue;
+    if (!img.naturalWidth) {
+      problems.push(`${name(img)} does not load`);
+      continue;
+    }
     const rect = img.getBoundingClientRect();
     const style = getComputedStyle(img);
     const padX = parseFloat(style.paddingLeft) + parseFloat(style.paddingRight);
