@@ -39,11 +39,5 @@ function jsonToSummary(json: SarvoFieldRecord[]): string {
 
 /** The template's send; once the record is handed over the kept drawing goes. */
 function submit(): void {
-  if (!templateChecksPass()) {
-    templateUnlockSend();
-    return;
-  }
-  var json = inputToJson();
-  _sarvo_Submit(JSON.stringify(json), jsonToSummary(json));
-  signatureImage = null;
+  if (templateSubmit()) signatureImage = null;
 }

@@ -6,11 +6,5 @@ function stockBookingCostCentre(): string {
 }
 
 function submit(): void {
-  if (!templateChecksPass()) {
-    templateUnlockSend();
-    return;
-  }
-  var json = inputToJson();
-  _sarvo_Submit(JSON.stringify(json), jsonToSummary(json));
-  stockBookingShowCostCentres(false);
+  if (templateSubmit()) stockBookingShowCostCentres(false);
 }

@@ -2,12 +2,18 @@
 // form; the page stays locked after a send until the host resets it.
 
 function submit(): void {
+  templateSubmit();
+}
+
+/** The checks, then the record handed over; false when a check failed and the send is open again. */
+function templateSubmit(): boolean {
   if (!templateChecksPass()) {
     templateUnlockSend();
-    return;
+    return false;
   }
   var json = inputToJson();
   _sarvo_Submit(JSON.stringify(json), jsonToSummary(json));
+  return true;
 }
 
 /** The page's check and, where the web view offers it, its own constraint check with its notice. */
