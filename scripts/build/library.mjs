@@ -42,6 +42,7 @@ const form = [
   "form/send",
   "form/initForm",
   "form/focus",
+  "form/scrollRestore",
   "form/locations",
   "form/dates",
   "form/dateDefaults",

@@ -11,8 +11,7 @@ function standardFormViewRecords(): SarvoStateRecord[] {
 
 /** Takes the two records off the front: a scroll offset of 0 or none and an empty or absent focus leave the page as it is. */
 function standardFormRestoreView(records: { [key: string]: unknown }[]): void {
-  var scrollTop = records.shift()!.scrollTop;
-  if (typeof scrollTop === "number" && scrollTop !== 0) window.scrollTo(window.pageXOffset, scrollTop);
+  _sarvo_RestoreScrollOffset(records.shift()!.scrollTop);
   var focusedField = records.shift()!.focusedField;
   if (typeof focusedField === "string" && focusedField !== "") _sarvo_FocusField(focusedField);
 }

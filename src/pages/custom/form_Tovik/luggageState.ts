@@ -30,8 +30,7 @@ function _sarvo_RestoreState(state?: string | null, updateBCFields?: boolean): v
     var preview = records.shift();
     if (i <= numberOfBarcodeFields) _sarvo_SetBarcodePreviewFromJson(barcodeFieldId(i), preview);
   }
-  var scrollTop = records.shift().scrollTop;
-  if (scrollTop !== 0) window.scrollTo(window.pageXOffset, scrollTop);
+  _sarvo_RestoreScrollOffset(records.shift().scrollTop);
   var focusedField = records.shift().focusedField;
   if (focusedField !== "") _sarvo_FocusField(focusedField);
 }

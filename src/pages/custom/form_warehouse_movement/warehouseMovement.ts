@@ -165,8 +165,7 @@ function _sarvo_RestoreState(state?: string | null): void {
     jsonToInput(records);
     _sarvo_SetBarcodePreviewFromJson("barcode0_id", records.shift());
     _sarvo_SetBarcodePreviewFromJson("barcode1_id", records.shift());
-    var scrollTop = records.shift().scrollTop;
-    if (scrollTop !== 0) window.scrollTo(window.pageXOffset, scrollTop);
+    _sarvo_RestoreScrollOffset(records.shift().scrollTop);
     var focusedField = records.shift().focusedField;
     if (focusedField !== "") _sarvo_FocusField(focusedField);
   }

@@ -33,8 +33,7 @@ function templateRestoreState(state?: string | null): void {
   templateStatePreviews.forEach(function (id) {
     _sarvo_SetBarcodePreviewFromJson(id, records.shift());
   });
-  var scrollTop = records.shift().scrollTop;
-  if (scrollTop !== 0) window.scrollTo(window.pageXOffset, scrollTop);
+  _sarvo_RestoreScrollOffset(records.shift().scrollTop);
   var focusedField = records.shift().focusedField;
   if (focusedField !== "") _sarvo_FocusField(focusedField);
 }
