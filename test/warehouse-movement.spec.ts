@@ -174,6 +174,9 @@ test("its own map address: the embed view without a key, each coordinate encoded
 
   await callPage(page, "_sarvo_OnLocationUpdate", "map", "1!3d9&x=<b>", "2");
   expect(await page.locator("#map").getAttribute("src")).toContain("!2d2!3d1%213d9%26x%3D%3Cb%3E!2m3");
+  // A lone surrogate, which cannot be encoded, goes in as the replacement character.
+  expect(await page.evaluate(() => _sarvo_OnLocationUpdate("map", String.fromCharCode(0xd800), "2"))).toBeUndefined();
+  expect(await page.locator("#map").getAttribute("src")).toContain("!2d2!3d%EF%BF%BD!2m3");
   for (const id of ["", "nothing"]) {
     expect(await callPage(page, "_sarvo_OnLocationUpdate", id, "1", "2")).toEqual({ value: undefined });
   }

@@ -43,5 +43,17 @@ function _sarvo_MakeMapEmbedUrl(latitude: string, longitude: string): string {
 // Each coordinate is encoded on its own and the comma stays literal: decimal
 // numbers come out as they are, any other text stays inside its query value.
 function _sarvo_EncodeCoordinates(latitude: string, longitude: string): string {
-  return encodeURIComponent(latitude) + "," + encodeURIComponent(longitude);
+  return _sarvo_EncodeAddressText(latitude) + "," + _sarvo_EncodeAddressText(longitude);
+}
+
+/**
+ * A text as a URL component. A lone surrogate, which cannot be encoded (the
+ * encoder throws), becomes the replacement character, as toWellFormed does
+ * where the web view has it.
+ */
+function _sarvo_EncodeAddressText(text: string): string {
+  var wellFormed = String(text).replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, function (unit) {
+    return unit.length === 2 ? unit : "\uFFFD";
+  });
+  return encodeURIComponent(wellFormed);
 }

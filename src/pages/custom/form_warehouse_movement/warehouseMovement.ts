@@ -81,7 +81,7 @@ function warehouseMapUrl(latitude: string, longitude: string): string {
 
 /** A value inside the chain, encoded as a URL component; "!" separates entries, so it is encoded too. */
 function mapChainValue(value: string): string {
-  return encodeURIComponent(value).replace(/[!'()*]/g, function (character) {
+  return _sarvo_EncodeAddressText(value).replace(/[!'()*]/g, function (character) {
     return "%" + character.charCodeAt(0).toString(16).toUpperCase();
   });
 }
