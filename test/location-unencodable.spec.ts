@@ -102,3 +102,14 @@ for (const p of pages) {
     });
   });
 }
+
+test("a map link of a position with a lone surrogate carries the replacement character", async ({ page }) => {
+  await openStarted(page, "test_fixtures/locations.html");
+  await setMapsSettings(page, { linkHost: "https://link.example" });
+  const value = await page.evaluate(() => {
+    const record = { type: "text/plain", name: "Location", value: String.fromCharCode(0xd800) + " , 1" };
+    _sarvo_TransformJson_MakeLocationUrl(record);
+    return record.value;
+  });
+  expect(value).toBe(`https://link.example/maps?ll=${REPLACED},1&z=15&q=${REPLACED},1`);
+});
