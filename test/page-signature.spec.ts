@@ -213,6 +213,29 @@ test.describe("Page signature overlay", () => {
     expect(freshErrors).toEqual([]);
   });
 
+  // Each way an entry ends without a send: the field shows what the entry brings, and the drawing of before is gone.
+  const entryEnds: { name: string; end: (page: Page, saved: string) => Promise<unknown>; field: (signed: string) => Record<string, unknown> }[] = [
+    { name: "a restore", end: (page, saved) => callPage(page, "_sarvo_RestoreState", saved), field: (signed) => ({ preview: signed, resetButton: "inline-block" }) },
+    { name: "the host's reset without a send", end: (page) => callPage(page, "_sarvo_InitForm"), field: () => unsigned },
+  ];
+  for (const name of PAGES) {
+    for (const { name: end, end: endEntry, field } of entryEnds) {
+      test(`${name}: after ${end} the pad starts empty and the first stroke alone becomes the picture`, async ({ page }) => {
+        errors = await open(page, name);
+        const signed = await signOnce(page, [0.1, 0.2], [0.4, 0.8], true);
+        const saved = (await callPage(page, "_sarvo_GetState")).value as string;
+        expect(await endEntry(page, saved)).toEqual({ value: undefined });
+        expect(await signatureField(page)).toMatchObject(field(signed));
+        const before = await fieldPicture(page);
+        await openOverlay(page);
+        await stroke(page, [0.6, 0.3], [0.9, 0.7], true);
+        const info = await pictureInfo(page, await newFieldPicture(page, before));
+        expect([info.darkLeft, info.darkRight > 0]).toEqual([0, true]);
+        expect(await surface(page)).toMatchObject({ left: 0 });
+      });
+    }
+  }
+
   test("after a send the drawing goes: the host's reset empties the field and the next signature starts on an empty pad", async ({ page }) => {
     errors = await open(page, "form_Orvalis");
     await signOnce(page, undefined, undefined, true);

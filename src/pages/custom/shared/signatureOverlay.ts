@@ -8,6 +8,8 @@ var signaturePadCanvas: HTMLCanvasElement | null = null;
 var signaturePad: SignaturePad | null = null;
 /** The whole surface as a JPEG data URL after the last stroke, or null while the pad is empty. */
 var signatureImage: string | null = null;
+/** Whether the kept drawing belongs to the page's entry: the reset for the next entry drops it. */
+var signatureImageEntry: () => boolean = _sarvo_SameEntry();
 /** Longer side, in pixels, of the field's picture. */
 var signaturePictureSize = 250;
 
@@ -75,6 +77,8 @@ function resizeSignatureCanvas(): void {
 
 /** Draws the kept drawing over the whole surface, stretched to its current size. */
 function loadSignatureImage(): void {
+  // The drawing of an entry the host has reset (sent or dropped) does not come back.
+  if (!signatureImageEntry()) signatureImage = null;
   if (signatureImage) _sarvo_RedrawSignature(signaturePad!, signatureImage);
 }
 
@@ -87,6 +91,7 @@ function saveSignatureImage(): void {
   }
   var drawing = signaturePad!.toDataURL("image/jpeg");
   signatureImage = drawing;
+  signatureImageEntry = _sarvo_SameEntry();
   // Taken only while nothing has changed the field since this stroke's end:
   // a later stroke, a clear, a reset, a restore or the reset for the next entry wins.
   var current = _sarvo_ExpectImage("signature");
@@ -98,8 +103,14 @@ function saveSignatureImage(): void {
   );
 }
 
-/** The field's picture from its record, as a restore puts it back; the kept drawing stays as it is. */
+/**
+ * The field's picture from its record, as a restore puts it back. The drawing
+ * made before belongs to another entry: the pad starts empty, so the first
+ * stroke end makes the new strokes alone the field's picture.
+ */
 function setSignatureFromJson(record: SarvoFieldRecord): void {
   _sarvo_SetImageFromJson("signature", record);
+  signatureImage = null;
+  if (signaturePad) signaturePad.clear();
 }
 
