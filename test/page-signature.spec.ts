@@ -214,20 +214,26 @@ test.describe("Page signature overlay", () => {
   });
 
   // Each way an entry ends without a send: the field shows what the entry brings, and the drawing of before is gone.
-  const entryEnds: { name: string; end: (page: Page, saved: string) => Promise<unknown>; field: (signed: string) => Record<string, unknown> }[] = [
+  // `open`: the overlay stands open, the drawing back on it, when the entry ends.
+  const entryEnds: { name: string; end: (page: Page, saved: string) => Promise<unknown>; field: (signed: string) => Record<string, unknown>; open?: boolean }[] = [
     { name: "a restore", end: (page, saved) => callPage(page, "_sarvo_RestoreState", saved), field: (signed) => ({ preview: signed, resetButton: "inline-block" }) },
     { name: "the host's reset without a send", end: (page) => callPage(page, "_sarvo_InitForm"), field: () => unsigned },
+    { name: "the host's reset with the overlay open", end: (page) => callPage(page, "_sarvo_InitForm"), field: () => unsigned, open: true },
   ];
   for (const name of PAGES) {
-    for (const { name: end, end: endEntry, field } of entryEnds) {
+    for (const { name: end, end: endEntry, field, open: overlayOpen } of entryEnds) {
       test(`${name}: after ${end} the pad starts empty and the first stroke alone becomes the picture`, async ({ page }) => {
         errors = await open(page, name);
         const signed = await signOnce(page, [0.1, 0.2], [0.4, 0.8], true);
         const saved = (await callPage(page, "_sarvo_GetState")).value as string;
+        if (overlayOpen) {
+          await openOverlay(page);
+          await expect.poll(async () => (await surface(page)).left).toBeGreaterThan(0);
+        }
         expect(await endEntry(page, saved)).toEqual({ value: undefined });
         expect(await signatureField(page)).toMatchObject(field(signed));
         const before = await fieldPicture(page);
-        await openOverlay(page);
+        if (!overlayOpen) await openOverlay(page);
         await stroke(page, [0.6, 0.3], [0.9, 0.7], true);
         const info = await pictureInfo(page, await newFieldPicture(page, before));
         expect([info.darkLeft, info.darkRight > 0]).toEqual([0, true]);

@@ -10,6 +10,8 @@ var signaturePad: SignaturePad | null = null;
 var signatureImage: string | null = null;
 /** Whether the kept drawing belongs to the page's entry: the reset for the next entry drops it. */
 var signatureImageEntry: () => boolean = _sarvo_SameEntry();
+/** The pad's first stroke of the page's entry while strokes of an entry reset under the open overlay stand before it; else -1. */
+var signatureFirstOwnStroke = -1;
 /** Longer side, in pixels, of the field's picture. */
 var signaturePictureSize = 250;
 
@@ -36,6 +38,12 @@ function setUpSignatureOverlay(): void {
   signaturePad = new SignaturePad(signaturePadCanvas, { minWidth: pen.minWidth, maxWidth: pen.maxWidth, backgroundColor: "white" });
   signaturePad.addEventListener("endStroke", function () {
     saveSignatureImage();
+  });
+  signaturePad.addEventListener("beginStroke", function () {
+    if (signatureImageEntry()) return;
+    // The host reset the page for the next entry while the overlay stayed open: what the pad shows is the dropped entry's.
+    dropSignatureOfEarlierEntry();
+    signatureFirstOwnStroke = signaturePad!.toData().length;
   });
 
   // The camera hint of the photo fields: on iOS these are file inputs.
@@ -71,19 +79,32 @@ function resizeSignatureCanvas(): void {
   if (signaturePadCanvas) _sarvo_FitSignatureSurface(signaturePadCanvas);
   if (signaturePad) {
     signaturePad.clear();
+    signatureFirstOwnStroke = -1;
     loadSignatureImage();
   }
 }
 
 /** Draws the kept drawing over the whole surface, stretched to its current size. */
 function loadSignatureImage(): void {
-  // The drawing of an entry the host has reset (sent or dropped) does not come back.
-  if (!signatureImageEntry()) signatureImage = null;
+  dropSignatureOfEarlierEntry();
   if (signatureImage) _sarvo_RedrawSignature(signaturePad!, signatureImage);
+}
+
+/** The drawing of an entry the host has reset (sent or dropped) does not come back. */
+function dropSignatureOfEarlierEntry(): void {
+  if (signatureImageEntry()) return;
+  signatureImage = null;
+  signatureImageEntry = _sarvo_SameEntry();
 }
 
 /** End of a stroke (or a clear): keeps the drawing and makes the field's picture from it. */
 function saveSignatureImage(): void {
+  if (signatureFirstOwnStroke >= 0) {
+    // Only the strokes of the page's entry stay on the pad.
+    var own = signaturePad!.toData().slice(signatureFirstOwnStroke);
+    signatureFirstOwnStroke = -1;
+    signaturePad!.fromData(own);
+  }
   if (signaturePad!.isEmpty()) {
     signatureImage = null;
     _sarvo_SetImage("signature", null);
