@@ -157,7 +157,8 @@ test.describe("a reset for the next entry while a send waits", () => {
     name: string;
     limit: number;
     open: (page: Page, baseURL: string) => Promise<unknown>;
-    enter: (page: Page, code: string) => Promise<unknown>;
+    /** Fills the entry with the code given; a page without fields sends no code. */
+    enter?: (page: Page, code: string) => Promise<unknown>;
     tap: (page: Page) => Promise<unknown>;
     answer: (page: Page) => Promise<unknown>;
   }[] = [
@@ -165,7 +166,6 @@ test.describe("a reset for the next entry while a send waits", () => {
       name: "a library page waiting for positions",
       limit: 2000,
       open: (page) => openPage(page, WAIT),
-      enter: async () => undefined,
       tap: (page) => callPage(page, "_sarvo_UpdateAndSubmit"),
       answer: (page) => callPage(page, "_sarvo_OnLocationUpdate", "map1_id", "52.52", "13.40"),
     },
@@ -205,8 +205,8 @@ test.describe("a reset for the next entry while a send waits", () => {
           for (const id in values) (document.getElementById(id) as HTMLInputElement).value = values[id];
         }, code),
       tap: (page) => send(page),
-      // The bins of the file only: the table the next send takes is the file, not the carried copy.
-      answer: (page) => (page as unknown as { releaseBins: Release }).releaseBins({ body: "BIN_BARCODE\nFIRST-1\nNEXT-2\n" }),
+      // The next entry's bin is in the file only, so the file must still be taken; the dropped entry's bin is in neither.
+      answer: (page) => (page as unknown as { releaseBins: Release }).releaseBins({ body: "BIN_BARCODE\nNEXT-2\n" }),
     },
   ];
   for (const { name, limit, open, enter, tap, answer } of waiting) {
@@ -214,13 +214,13 @@ test.describe("a reset for the next entry while a send waits", () => {
       const errors = pageErrors(page);
       await stopClock(page);
       await open(page, baseURL!);
-      await enter(page, "FIRST-1");
+      await enter?.(page, "FIRST-1");
       await tap(page);
       await page.clock.runFor(500);
       expect(await callPage(page, "_sarvo_InitForm")).toEqual({ value: undefined });
       expect(await sendButtonDisabled(page)).toBe(false);
 
-      await enter(page, "NEXT-2");
+      await enter?.(page, "NEXT-2");
       await page.clock.runFor(500);
       await tap(page);
       // The dropped send's wait ends here; the next send's wait is still open.
@@ -232,6 +232,7 @@ test.describe("a reset for the next entry while a send waits", () => {
       await expect.poll(() => callsOf(page, "submit")).toHaveLength(1);
       const [data] = (await callsOf(page, "submit"))[0] as string[];
       expect(data.includes("FIRST-1")).toBe(false);
+      if (enter) expect(data).toContain("NEXT-2");
       await page.clock.runFor(5000);
       expect(await callsOf(page, "submit")).toHaveLength(1);
       expect(errors).toEqual([]);
