@@ -132,6 +132,7 @@ function saveSignatureImage(): void {
 function setSignatureFromJson(record: SarvoFieldRecord): void {
   _sarvo_SetImageFromJson("signature", record);
   signatureImage = null;
+  signatureFirstOwnStroke = -1;
   if (signaturePad) signaturePad.clear();
 }
 
