@@ -1,5 +1,9 @@
 import { test, expect, type Page } from "@playwright/test";
-import { openPage, callsOf, callPage, stopClock, platforms } from "./support/host";
+import { openPage, callsOf, callPage, stopClock, platforms, pageErrors } from "./support/host";
+import { openCustomPage, send } from "./support/customPage";
+import { keepMapsLocal } from "./support/maps";
+import { scan } from "./support/standardForms";
+import { routeTable, routeTablesMissing, type Release } from "./support/csvTables";
 
 const LIFECYCLE = "test_fixtures/lifecycle.html";
 const WAIT = "test_fixtures/positions-wait.html";
@@ -144,15 +148,96 @@ test.describe("send flow", () => {
     expect(await callsOf(page, "submit")).toHaveLength(2);
   });
 
-  test("a reset while a send waits makes the page ready; the waiting submit still runs", async ({ page }) => {
-    await stopClock(page);
-    await openPage(page, WAIT);
-    await callPage(page, "_sarvo_UpdateAndSubmit");
-    await callPage(page, "_sarvo_InitForm").catch(() => undefined);
-    expect(await page.evaluate(() => (window as any).isSending)).toBe(false);
-    await page.clock.runFor(2000);
-    expect(await callsOf(page, "submit")).toHaveLength(1);
-  });
+});
+
+test.describe("a reset for the next entry while a send waits", () => {
+  // Pages that wait before they send: for positions (the library's send, a template page,
+  // a page with its own send function) and for lookup tables. `answer` ends the next send's wait.
+  const waiting: {
+    name: string;
+    limit: number;
+    open: (page: Page, baseURL: string) => Promise<unknown>;
+    /** Fills the entry with the code given; a page without fields sends no code. */
+    enter?: (page: Page, code: string) => Promise<unknown>;
+    tap: (page: Page) => Promise<unknown>;
+    answer: (page: Page) => Promise<unknown>;
+  }[] = [
+    {
+      name: "a library page waiting for positions",
+      limit: 2000,
+      open: (page) => openPage(page, WAIT),
+      tap: (page) => callPage(page, "_sarvo_UpdateAndSubmit"),
+      answer: (page) => callPage(page, "_sarvo_OnLocationUpdate", "map1_id", "52.52", "13.40"),
+    },
+    {
+      name: "form_Quarne_Service_v2 waiting for its position",
+      limit: 2000,
+      open: (page, baseURL) => keepMapsLocal(page, baseURL).then(() => openCustomPage(page, "form_Quarne_Service_v2")),
+      enter: async (page, code) => {
+        await page.locator("#list1_id").selectOption("Zubuchen");
+        await page.locator("#number_id").fill("12");
+        await page.locator("#list2_id").selectOption("Karton");
+        await scan(page, "barcode_id", code);
+      },
+      tap: (page) => send(page),
+      answer: (page) => callPage(page, "_sarvo_OnLocationUpdate", "location_id", "52.52", "13.40"),
+    },
+    {
+      name: "form_nembra's own send waiting for its position",
+      limit: 3000,
+      open: (page, baseURL) => keepMapsLocal(page, baseURL).then(() => openCustomPage(page, "form_nembra")),
+      enter: (page, code) => scan(page, "barcode_id", code),
+      tap: (page) => callPage(page, "updateAndSubmit"),
+      answer: (page) => callPage(page, "_sarvo_OnLocationUpdate", "location_id", "45.46", "9.19"),
+    },
+    {
+      name: "form_Pelgrin's check waiting for its bin table",
+      limit: 2000,
+      open: async (page) => {
+        const release = await routeTable(page, "Bins.csv", "hang");
+        await routeTablesMissing(page, ["ItemBarcodes.csv", "Items.csv"]);
+        await openCustomPage(page, "form_Pelgrin");
+        (page as unknown as { releaseBins: Release }).releaseBins = release;
+      },
+      enter: (page, code) =>
+        page.evaluate((bin) => {
+          const values: Record<string, string> = { barcode1_id: bin, text_id: "X-1", number_id: "1" };
+          for (const id in values) (document.getElementById(id) as HTMLInputElement).value = values[id];
+        }, code),
+      tap: (page) => send(page),
+      // The next entry's bin is in the file only, so the file must still be taken; the dropped entry's bin is in neither.
+      answer: (page) => (page as unknown as { releaseBins: Release }).releaseBins({ body: "BIN_BARCODE\nNEXT-2\n" }),
+    },
+  ];
+  for (const { name, limit, open, enter, tap, answer } of waiting) {
+    test(`${name}: the dropped entry's send hands nothing over, its timer changes nothing, the next tap sends once`, async ({ page, baseURL }) => {
+      const errors = pageErrors(page);
+      await stopClock(page);
+      await open(page, baseURL!);
+      await enter?.(page, "FIRST-1");
+      await tap(page);
+      await page.clock.runFor(500);
+      expect(await callPage(page, "_sarvo_InitForm")).toEqual({ value: undefined });
+      expect(await sendButtonDisabled(page)).toBe(false);
+
+      await enter?.(page, "NEXT-2");
+      await page.clock.runFor(500);
+      await tap(page);
+      // The dropped send's wait ends here; the next send's wait is still open.
+      await page.clock.runFor(limit - 1000);
+      expect(await callsOf(page, "submit")).toEqual([]);
+      expect(await sendButtonDisabled(page)).toBe(true);
+
+      await answer(page);
+      await expect.poll(() => callsOf(page, "submit")).toHaveLength(1);
+      const [data] = (await callsOf(page, "submit"))[0] as string[];
+      expect(data.includes("FIRST-1")).toBe(false);
+      if (enter) expect(data).toContain("NEXT-2");
+      await page.clock.runFor(5000);
+      expect(await callsOf(page, "submit")).toHaveLength(1);
+      expect(errors).toEqual([]);
+    });
+  }
 });
 
 test.describe("deferred result", () => {

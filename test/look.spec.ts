@@ -1,13 +1,15 @@
 // The look of every page of the package on two phone sizes (the language
 // folders' pages in their own language, the customer pages in theirs):
 // nothing covers a control, every text fits its box, labels sit on their
-// pictures' centre lines, every picture shows on what is behind it. Each page
+// pictures' centre lines, every picture shows on what is behind it, buttons
+// and links are tall enough to tap, scan buttons stand beside their fields, a
+// signature field is headed by its picture. Each page
 // is checked as it starts and with its fields filled (trash bins shown); the
 // screenshots stay in test-results/look/ for a reviewer, not compared.
 import { test, expect } from "@playwright/test";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { lookProblems, fillFields, PICTURE_CONTRAST } from "./support/look";
+import { lookProblems, fillFields, LOOK_RULES } from "./support/look";
 
 const packageDir = join(__dirname, "..", "dist", "android", "webform_external");
 
@@ -28,6 +30,10 @@ const pages = readdirSync(packageDir)
         language: folder === "custom_forms" ? pageLanguage(folder, file) : folder.slice("forms-".length).replace("-r", "-"),
       }))
   );
+
+/** A signature field is headed by the signature picture; the goods-issue page's heading picture is fixed as the camera's. */
+const signatureHeadings: Record<string, string> = { "form_Orvalis.html": "../img/image.svg" };
+const SIGNATURE_HEADING = "../img/sign.svg";
 
 const sizes = [
   { width: 360, height: 640 },
@@ -56,10 +62,15 @@ for (const { folder, file, language } of pages) {
       });
       const shot = (state: string) => join(testInfo.project.outputDir, "look", folder, `${file.replace(/\.html$/, "")}-${size.width}x${size.height}-${state}.png`);
 
-      const empty = await page.evaluate(lookProblems, PICTURE_CONTRAST);
+      const heading = await page.evaluate(
+        () => document.getElementById("capturedImage_signature")?.closest(".section")?.querySelector(".heading h1 img")?.getAttribute("src") ?? null
+      );
+      if (heading !== null) expect.soft(heading, "the signature field's heading picture").toBe(signatureHeadings[file] ?? SIGNATURE_HEADING);
+
+      const empty = await page.evaluate(lookProblems, LOOK_RULES);
       await page.screenshot({ path: shot("empty") });
       await page.evaluate(fillFields);
-      const filled = await page.evaluate(lookProblems, PICTURE_CONTRAST);
+      const filled = await page.evaluate(lookProblems, LOOK_RULES);
       await page.screenshot({ path: shot("filled") });
 
       expect.soft(empty, `${size.width}×${size.height}, as started`).toEqual([]);

@@ -213,6 +213,35 @@ test.describe("Page signature overlay", () => {
     expect(freshErrors).toEqual([]);
   });
 
+  // Each way an entry ends without a send: the field shows what the entry brings, and the drawing of before is gone.
+  // `open`: the overlay stands open, the drawing back on it, when the entry ends.
+  const entryEnds: { name: string; end: (page: Page, saved: string) => Promise<unknown>; field: (signed: string) => Record<string, unknown>; open?: boolean }[] = [
+    { name: "a restore", end: (page, saved) => callPage(page, "_sarvo_RestoreState", saved), field: (signed) => ({ preview: signed, resetButton: "inline-block" }) },
+    { name: "the host's reset without a send", end: (page) => callPage(page, "_sarvo_InitForm"), field: () => unsigned },
+    { name: "the host's reset with the overlay open", end: (page) => callPage(page, "_sarvo_InitForm"), field: () => unsigned, open: true },
+  ];
+  for (const name of PAGES) {
+    for (const { name: end, end: endEntry, field, open: overlayOpen } of entryEnds) {
+      test(`${name}: after ${end} the pad starts empty and the first stroke alone becomes the picture`, async ({ page }) => {
+        errors = await open(page, name);
+        const signed = await signOnce(page, [0.1, 0.2], [0.4, 0.8], true);
+        const saved = (await callPage(page, "_sarvo_GetState")).value as string;
+        if (overlayOpen) {
+          await openOverlay(page);
+          await expect.poll(async () => (await surface(page)).left).toBeGreaterThan(0);
+        }
+        expect(await endEntry(page, saved)).toEqual({ value: undefined });
+        expect(await signatureField(page)).toMatchObject(field(signed));
+        const before = await fieldPicture(page);
+        if (!overlayOpen) await openOverlay(page);
+        await stroke(page, [0.6, 0.3], [0.9, 0.7], true);
+        const info = await pictureInfo(page, await newFieldPicture(page, before));
+        expect([info.darkLeft, info.darkRight > 0]).toEqual([0, true]);
+        expect(await surface(page)).toMatchObject({ left: 0 });
+      });
+    }
+  }
+
   test("after a send the drawing goes: the host's reset empties the field and the next signature starts on an empty pad", async ({ page }) => {
     errors = await open(page, "form_Orvalis");
     await signOnce(page, undefined, undefined, true);

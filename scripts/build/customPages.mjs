@@ -126,7 +126,8 @@ const lines = {
 
 /**
  * Markup written more than once: {{markup <part> <id>}} is <part>.html of the
- * page's folder, else of src/pages/custom/shared/, with {{id}} standing for the id.
+ * page's folder, else of src/pages/custom/shared/, with {{id}} standing for the
+ * id (the signature field takes its heading picture's name there instead).
  */
 function sharedMarkup(root, name, html) {
   return html.replace(/\{\{markup (\w+)(?: ([\w-]+))?\}\}/g, (whole, part, id) => {

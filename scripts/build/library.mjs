@@ -39,6 +39,7 @@ const common = [
 const form = [
   "form/stopwatchStart",
   "form/contract",
+  "form/entry",
   "form/send",
   "form/initForm",
   "form/focus",

@@ -1,14 +1,21 @@
 // The look of a page as the user sees it, checked inside the page in one go:
 // every control can be tapped (nothing covers its centre, at every scroll
 // position where it stands clear of the fixed bottom bar and a shown message box), every text fits its
-// box, a button's label sits on its picture's centre line, and every picture
-// stands out from what is behind it.
+// box, a button's label sits on its picture's centre line, every button and
+// link is tall enough for a finger, a scan button stands beside its field, and
+// every picture stands out from what is behind it.
 
-/** The least contrast ratio of a picture's ink against its background (the non-text 3:1 rule). */
-export const PICTURE_CONTRAST = 3;
+export interface LookRules {
+  /** The least contrast ratio of a picture's ink against its background (the non-text 3:1 rule). */
+  minContrast: number;
+  /** The least height, in CSS pixels, of a button or link. */
+  minTapHeight: number;
+}
+
+export const LOOK_RULES: LookRules = { minContrast: 3, minTapHeight: 40 };
 
 /** Runs in the page; returns one line per fault found. */
-export async function lookProblems(minContrast: number): Promise<string[]> {
+export async function lookProblems({ minContrast, minTapHeight }: LookRules): Promise<string[]> {
   const problems: string[] = [];
   const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
   await document.fonts.ready;
@@ -18,7 +25,8 @@ export async function lookProblems(minContrast: number): Promise<string[]> {
   const name = (element: Element) => {
     const id = element.id ? `#${element.id}` : "";
     const cls = typeof element.className === "string" && element.className ? `.${element.className.trim().split(/\s+/).join(".")}` : "";
-    const src = element instanceof HTMLImageElement ? `[${element.getAttribute("src")?.slice(0, 40)}]` : "";
+    const src =
+      element instanceof HTMLImageElement ? `[${element.getAttribute("src")?.slice(0, 40)}]` : element instanceof HTMLAnchorElement ? `[${element.getAttribute("href")?.slice(0, 40)}]` : "";
     return `${element.tagName.toLowerCase()}${id}${cls}${src}`;
   };
   const shown = (element: Element) => {
@@ -91,6 +99,24 @@ export async function lookProblems(minContrast: number): Promise<string[]> {
     const img = picture.getBoundingClientRect();
     const offset = text.top + text.height / 2 - (img.top + img.height / 2);
     if (Math.abs(offset) > 2) problems.push(`the label of ${name(button)} sits ${Math.round(offset)} px off its picture's centre line`);
+  }
+
+  // Tap targets: a finger needs a button or link of some height.
+  for (const target of Array.from(document.querySelectorAll("button, a[href]"))) {
+    if (!shown(target) || target.closest("[hidden]")) continue;
+    const height = target.getBoundingClientRect().height;
+    if (height < minTapHeight - 0.5) problems.push(`${name(target)} is ${Math.round(height)} px tall, less than ${minTapHeight} px`);
+  }
+
+  // A barcode field's scan button stands on the field's line, after it.
+  for (const field of Array.from(document.querySelectorAll("textarea.barcodeData"))) {
+    const button = field.nextElementSibling;
+    if (!button || !button.classList.contains("scanButton") || !shown(field) || !shown(button)) continue;
+    const box = field.getBoundingClientRect();
+    const at = button.getBoundingClientRect();
+    if (at.top >= box.bottom - 1 || at.bottom <= box.top + 1 || at.left < box.right - 1) {
+      problems.push(`${name(button)} is not beside ${name(field)} (field ${Math.round(box.left)}..${Math.round(box.right)} × ${Math.round(box.top)}..${Math.round(box.bottom)}, button at ${Math.round(at.left)} × ${Math.round(at.top)})`);
+    }
   }
 
   // Pictures: the ink of each picture stands out from the colour behind it.

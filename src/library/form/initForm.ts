@@ -2,6 +2,7 @@
 // not marked `rememberValue` is cleared, then the page starts afresh.
 
 function _sarvo_InitForm(): void {
+  _sarvo_StartNextEntry();
   _sarvo_SetSendButtonEnabled(true);
   isSending = false;
   window.scrollTo(0, 0);

@@ -21,14 +21,7 @@ function _sarvo_UpdateAndSubmit(): void {
       resolve();
     }
   });
-  var afterWait = function () {
-    try {
-      submit();
-    } finally {
-      updatePromise = undefined;
-    }
-  };
-  updatePromise.then(afterWait, afterWait);
+  _sarvo_SubmitAfterWait(updatePromise);
 }
 
 function _sarvo_SetSendButtonEnabled(enabled: boolean): void {

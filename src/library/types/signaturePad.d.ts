@@ -15,6 +15,10 @@ declare class SignaturePad {
   isEmpty(): boolean;
   toDataURL(type?: string, encoderOptions?: number): string;
   fromDataURL(dataUrl: string, options?: { ratio?: number; width?: number; height?: number }): Promise<void>;
+  /** The strokes drawn since the last clear, each a group of points, oldest first. */
+  toData(): unknown[];
+  /** Clears the surface and draws the given strokes. */
+  fromData(pointGroups: unknown[]): void;
   on(): void;
   off(): void;
   addEventListener(type: "beginStroke" | "endStroke" | "beforeUpdateStroke" | "afterUpdateStroke", listener: (event: Event) => void): void;

@@ -41,14 +41,7 @@ function updateAndSubmit(): void {
     }, positionWaitLimit);
   });
   updatePromise = wait;
-  var afterWait = function () {
-    try {
-      submit();
-    } finally {
-      updatePromise = undefined;
-    }
-  };
-  wait.then(afterWait, afterWait);
+  _sarvo_SubmitAfterWait(wait);
 }
 
 function inputIsValid(): boolean {

@@ -83,7 +83,10 @@ function loadCsvFile(fileName: string, handler: (table: SarvoCsvTable) => void, 
 function csvLimitFileWait(): void {
   var waiting = csvUnansweredFiles.slice();
   if (waiting.length === 0) return;
+  var sameEntry = _sarvo_SameEntry();
   setTimeout(function () {
+    // A reset for the next entry ended this send: a slow file may still come for the next one.
+    if (!sameEntry()) return;
     // A request answered in the meantime has left the list: its answer stands.
     waiting.forEach(function (giveUp) {
       if (csvUnansweredFiles.indexOf(giveUp) >= 0) giveUp();

@@ -8,6 +8,10 @@ var signaturePadCanvas: HTMLCanvasElement | null = null;
 var signaturePad: SignaturePad | null = null;
 /** The whole surface as a JPEG data URL after the last stroke, or null while the pad is empty. */
 var signatureImage: string | null = null;
+/** Whether the kept drawing belongs to the page's entry: the reset for the next entry drops it. */
+var signatureImageEntry: () => boolean = _sarvo_SameEntry();
+/** The pad's first stroke of the page's entry while strokes of an entry reset under the open overlay stand before it; else -1. */
+var signatureFirstOwnStroke = -1;
 /** Longer side, in pixels, of the field's picture. */
 var signaturePictureSize = 250;
 
@@ -34,6 +38,12 @@ function setUpSignatureOverlay(): void {
   signaturePad = new SignaturePad(signaturePadCanvas, { minWidth: pen.minWidth, maxWidth: pen.maxWidth, backgroundColor: "white" });
   signaturePad.addEventListener("endStroke", function () {
     saveSignatureImage();
+  });
+  signaturePad.addEventListener("beginStroke", function () {
+    if (signatureImageEntry()) return;
+    // The host reset the page for the next entry while the overlay stayed open: what the pad shows is the dropped entry's.
+    dropSignatureOfEarlierEntry();
+    signatureFirstOwnStroke = signaturePad!.toData().length;
   });
 
   // The camera hint of the photo fields: on iOS these are file inputs.
@@ -69,17 +79,32 @@ function resizeSignatureCanvas(): void {
   if (signaturePadCanvas) _sarvo_FitSignatureSurface(signaturePadCanvas);
   if (signaturePad) {
     signaturePad.clear();
+    signatureFirstOwnStroke = -1;
     loadSignatureImage();
   }
 }
 
 /** Draws the kept drawing over the whole surface, stretched to its current size. */
 function loadSignatureImage(): void {
+  dropSignatureOfEarlierEntry();
   if (signatureImage) _sarvo_RedrawSignature(signaturePad!, signatureImage);
+}
+
+/** The drawing of an entry the host has reset (sent or dropped) does not come back. */
+function dropSignatureOfEarlierEntry(): void {
+  if (signatureImageEntry()) return;
+  signatureImage = null;
+  signatureImageEntry = _sarvo_SameEntry();
 }
 
 /** End of a stroke (or a clear): keeps the drawing and makes the field's picture from it. */
 function saveSignatureImage(): void {
+  if (signatureFirstOwnStroke >= 0) {
+    // Only the strokes of the page's entry stay on the pad.
+    var own = signaturePad!.toData().slice(signatureFirstOwnStroke);
+    signatureFirstOwnStroke = -1;
+    signaturePad!.fromData(own);
+  }
   if (signaturePad!.isEmpty()) {
     signatureImage = null;
     _sarvo_SetImage("signature", null);
@@ -87,6 +112,7 @@ function saveSignatureImage(): void {
   }
   var drawing = signaturePad!.toDataURL("image/jpeg");
   signatureImage = drawing;
+  signatureImageEntry = _sarvo_SameEntry();
   // Taken only while nothing has changed the field since this stroke's end:
   // a later stroke, a clear, a reset, a restore or the reset for the next entry wins.
   var current = _sarvo_ExpectImage("signature");
@@ -98,8 +124,15 @@ function saveSignatureImage(): void {
   );
 }
 
-/** The field's picture from its record, as a restore puts it back; the kept drawing stays as it is. */
+/**
+ * The field's picture from its record, as a restore puts it back. The drawing
+ * made before belongs to another entry: the pad starts empty, so the first
+ * stroke end makes the new strokes alone the field's picture.
+ */
 function setSignatureFromJson(record: SarvoFieldRecord): void {
   _sarvo_SetImageFromJson("signature", record);
+  signatureImage = null;
+  signatureFirstOwnStroke = -1;
+  if (signaturePad) signaturePad.clear();
 }
 

@@ -48,8 +48,11 @@ function validateBin(code: string): Promise<boolean> {
     return Promise.resolve(true);
   }
   code = stockCountCode("barcode1_id", code);
+  var sameEntry = _sarvo_SameEntry();
   return binsLoaded.then(
     function () {
+      // A lookup that ends after a reset for the next entry leaves that entry alone.
+      if (!sameEntry()) return false;
       if (findCsvRow(bins!, "BIN_BARCODE", code)) return true;
       templateShowCheck("BIN BARCODE is not valid!");
       _sarvo_ResetBarcode("barcode1_id");
@@ -76,8 +79,10 @@ function validateItem(code: string): Promise<boolean> {
     return Promise.resolve(true);
   }
   code = stockCountCode("barcode2_id", code);
+  var sameEntry = _sarvo_SameEntry();
   return itemBarcodesLoaded.then(
     function () {
+      if (!sameEntry()) return false;
       var row = findCsvRow(itemBarcodes!, "ITEM_BARCODE", code);
       if (!row) {
         templateShowCheck("ITEM BARCODE is not valid!");
@@ -104,8 +109,10 @@ function validateItem(code: string): Promise<boolean> {
 function fillItemData(itemId: string): Promise<void> {
   if (itemId === "") return Promise.resolve();
   stockCountField("text_id").value = itemId;
+  var sameEntry = _sarvo_SameEntry();
   return itemsLoaded.then(
     function () {
+      if (!sameEntry()) return;
       var row = findCsvRow(items!, "item_id", itemId);
       stockCountField("statictext1_id").value = row ? row.item_desc : "-";
       stockCountField("statictext2_id").value = row ? row.uom : "-";
@@ -146,7 +153,10 @@ function inputIsValid(): Promise<boolean> {
 
 /** Sends once the check's lookups have ended, with the item data they filled. */
 function submit(): void {
+  // A reset for the next entry while the lookups run ends this send: nothing is handed over.
+  var sameEntry = _sarvo_SameEntry();
   Promise.resolve(inputIsValid()).then(function (valid) {
+    if (!sameEntry()) return;
     var form = document.forms[0];
     if (!valid || (form && typeof form.reportValidity === "function" && !form.reportValidity())) {
       templateUnlockSend();

@@ -1,0 +1,38 @@
+// Each reset for the next entry starts a new entry. Work that outlives the
+// moment it began (a send waiting for positions or lookups) asks before it
+// acts whether its entry is still the page's: the reset ends what it drops.
+
+/** Raised by every reset for the next entry. */
+var _sarvo_Entry = 0;
+
+/** The test that the page still holds the entry of this moment. */
+function _sarvo_SameEntry(): () => boolean {
+  var own = _sarvo_Entry;
+  return function () {
+    return _sarvo_Entry === own;
+  };
+}
+
+/**
+ * Runs submit() once the send wait settles, whatever its outcome, and then
+ * clears `updatePromise`; nothing at all when the page has been reset for the
+ * next entry meanwhile, so that entry's own tap makes its send.
+ */
+function _sarvo_SubmitAfterWait(wait: SarvoDeferred): void {
+  var sameEntry = _sarvo_SameEntry();
+  var afterWait = function () {
+    if (!sameEntry()) return;
+    try {
+      submit();
+    } finally {
+      updatePromise = undefined;
+    }
+  };
+  wait.then(afterWait, afterWait);
+}
+
+/** Starts the next entry: a send still waiting hands nothing over and no longer blocks the next one. */
+function _sarvo_StartNextEntry(): void {
+  _sarvo_Entry++;
+  if (typeof updatePromise !== "undefined") updatePromise = undefined;
+}
