@@ -6,10 +6,11 @@
 // for, else that of the page it was opened from or framed in, else, for a page
 // of no language folder, its own `<html lang>`.
 import { createServer } from "node:http";
+import { existsSync } from "node:fs";
 import { readFile, readdir, stat } from "node:fs/promises";
 import { join, resolve, sep, extname, dirname, relative } from "node:path";
 import { fileURLToPath } from "node:url";
-import { portFromEnvironment, listen } from "./port.mjs";
+import { portFromEnvironment, listen, fail } from "./port.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const hostDir = join(root, "src", "host");
@@ -161,10 +162,14 @@ async function handle(req, res, distDir) {
   return send(res, 404, "text/plain; charset=utf-8", "Not found");
 }
 
-/** The dev server, not yet listening, serving the packages built into `distDir`. */
+/**
+ * The dev server, not yet listening, serving the packages built into
+ * `distDir`: a folder, or a promise of one (requests wait for it).
+ */
 export function createHostServer(distDir = join(root, "dist")) {
+  const folder = Promise.resolve(distDir);
   return createServer((req, res) => {
-    handle(req, res, distDir).catch((error) => send(res, 500, "text/plain; charset=utf-8", String(error)));
+    folder.then((dir) => handle(req, res, dir)).catch((error) => send(res, 500, "text/plain; charset=utf-8", String(error)));
   });
 }
 
@@ -175,4 +180,14 @@ export function startServer(port = portFromEnvironment(), distDir = join(root, "
   return server;
 }
 
-if (process.argv[1] && relative(process.argv[1], fileURLToPath(import.meta.url)) === "") startServer();
+/** `npm run serve`: the port first, then the build it serves; either missing ends it with one line. */
+function serveBuild() {
+  const port = portFromEnvironment();
+  const distDir = join(root, "dist");
+  if (!platforms.every((platform) => existsSync(join(distDir, platform, "webform_external")))) {
+    fail("dist/ is missing or incomplete: run npm run build first");
+  }
+  startServer(port, distDir);
+}
+
+if (process.argv[1] && relative(process.argv[1], fileURLToPath(import.meta.url)) === "") serveBuild();
