@@ -180,7 +180,7 @@ export function startServer(port = portFromEnvironment(), distDir = join(root, "
   return server;
 }
 
-/** `npm run serve`: the port first, then the build it serves; either missing ends it with one line. */
+/** `npm run serve`: a bad port or a missing build ends it with one line before it listens. */
 function serveBuild() {
   const port = portFromEnvironment();
   const distDir = join(root, "dist");
