@@ -2,11 +2,15 @@
 // /android/ and /ios/ with the host's bridge put into every page, and the test
 // fixture pages beside the package's own page folders. `npm run serve` serves
 // dist/ as `npm run build` left it; `npm start` serves a build of its own.
+// The bridge sets the web view's language: the one the page's address asks
+// for, else that of the page it was opened from or framed in, else, for a page
+// of no language folder, its own `<html lang>`.
 import { createServer } from "node:http";
+import { existsSync } from "node:fs";
 import { readFile, readdir, stat } from "node:fs/promises";
 import { join, resolve, sep, extname, dirname, relative } from "node:path";
 import { fileURLToPath } from "node:url";
-import { portFromEnvironment, listen } from "./port.mjs";
+import { portFromEnvironment, listen, fail } from "./port.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const hostDir = join(root, "src", "host");
@@ -66,12 +70,41 @@ function withBridge(html, platform, language) {
   return tag + html;
 }
 
-function refererLanguage(req) {
+/** The language its `<html lang>` names, or null. */
+function ownLanguage(html) {
+  const match = /<html\s(?:[^>]*\s)?lang\s*=\s*["']?([A-Za-z0-9-]+)/i.exec(html);
+  return match ? match[1] : null;
+}
+
+/** The file of the package (or of the test fixtures) that `restPath` of `platform` names, or null. */
+function packageFile(distDir, platform, restPath) {
+  const fixturePrefix = "webform_external/test_fixtures/";
+  return restPath.startsWith(fixturePrefix) ? inside(fixturesDir, restPath.slice(fixturePrefix.length)) : inside(join(distDir, platform), restPath);
+}
+
+/**
+ * The web view's language for a page: the one its address asks for; else,
+ * for a page of no language folder, the one its own markup names.
+ */
+function askedLanguage(params, restPath, html) {
+  return params.get("lang") ?? (/^webform_external\/forms-[^/]+\//.test(restPath) ? null : ownLanguage(html));
+}
+
+/** The language of the package page that `req` came from (the page around a frame, or the page of a link), or undefined for none. */
+async function refererLanguage(req, distDir) {
+  let referer;
   try {
-    return new URL(req.headers.referer).searchParams.get("lang");
+    referer = new URL(req.headers.referer);
   } catch {
-    return null;
+    return undefined;
   }
+  const [, platform, ...rest] = referer.pathname.split("/");
+  if (!platforms.includes(platform)) return undefined;
+  const restPath = rest.join("/");
+  if (referer.searchParams.has("lang")) return referer.searchParams.get("lang");
+  const file = packageFile(distDir, platform, restPath);
+  const html = file && extname(file).toLowerCase() === ".html" ? await readFile(file, "utf8").catch(() => "") : "";
+  return askedLanguage(referer.searchParams, restPath, html);
 }
 
 async function hostScripts(folder) {
@@ -118,23 +151,25 @@ async function handle(req, res, distDir) {
 
   const [, platform, ...rest] = path.split("/");
   if (platforms.includes(platform)) {
-    // A page inside a page's frame (the location-error page) speaks the language of the page around it.
-    const language = url.searchParams.get("lang") ?? refererLanguage(req);
-    const inject = (html) => withBridge(html, platform, language);
     const restPath = rest.join("/");
-    const fixturePrefix = "webform_external/test_fixtures/";
-    const file = restPath.startsWith(fixturePrefix)
-      ? inside(fixturesDir, restPath.slice(fixturePrefix.length))
-      : inside(join(distDir, platform), restPath);
-    return file ? serveFile(res, file, inject) : send(res, 404, "text/plain", "Not found");
+    const file = packageFile(distDir, platform, restPath);
+    if (!file) return send(res, 404, "text/plain", "Not found");
+    // A page inside a page's frame (the location-error page), or opened from it, speaks that page's language.
+    const isPage = extname(file).toLowerCase() === ".html";
+    const around = isPage && !url.searchParams.has("lang") ? await refererLanguage(req, distDir) : undefined;
+    return serveFile(res, file, (html) => withBridge(html, platform, around !== undefined ? around : askedLanguage(url.searchParams, restPath, html)));
   }
   return send(res, 404, "text/plain; charset=utf-8", "Not found");
 }
 
-/** The dev server, not yet listening, serving the packages built into `distDir`. */
+/**
+ * The dev server, not yet listening, serving the packages built into
+ * `distDir`: a folder, or a promise of one (requests wait for it).
+ */
 export function createHostServer(distDir = join(root, "dist")) {
+  const folder = Promise.resolve(distDir);
   return createServer((req, res) => {
-    handle(req, res, distDir).catch((error) => send(res, 500, "text/plain; charset=utf-8", String(error)));
+    folder.then((dir) => handle(req, res, dir)).catch((error) => send(res, 500, "text/plain; charset=utf-8", String(error)));
   });
 }
 
@@ -145,4 +180,14 @@ export function startServer(port = portFromEnvironment(), distDir = join(root, "
   return server;
 }
 
-if (process.argv[1] && relative(process.argv[1], fileURLToPath(import.meta.url)) === "") startServer();
+/** `npm run serve`: a bad port or a missing build ends it with one line before it listens. */
+function serveBuild() {
+  const port = portFromEnvironment();
+  const distDir = join(root, "dist");
+  if (!platforms.every((platform) => existsSync(join(distDir, platform, "webform_external")))) {
+    fail("dist/ is missing or incomplete: run npm run build first");
+  }
+  startServer(port, distDir);
+}
+
+if (process.argv[1] && relative(process.argv[1], fileURLToPath(import.meta.url)) === "") serveBuild();

@@ -1,16 +1,21 @@
 // The dev server from the command line: a port it cannot use ends it at once
-// with one clear line (npm start before any build), port 0 takes a free port
-// and says which, and a malformed address is not found.
+// with one clear line (npm start before any build), so does `npm run serve`
+// before any build, port 0 takes a free port and says which, two `npm start`
+// runs in one checkout each serve a build of their own, and a malformed
+// address is not found.
 import { test, expect } from "@playwright/test";
-import { spawn } from "node:child_process";
+import { spawn, type ChildProcess } from "node:child_process";
+import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 const root = join(__dirname, "..");
 
-/** Runs a script of scripts/ with PORT set; resolves once it has ended. */
-function run(script: string, port: string): Promise<{ status: number | null; out: string; err: string }> {
+/** Runs a script of `scripts` (the checkout's scripts/ unless told) with PORT set; resolves once it has ended. */
+function run(script: string, port: string, scripts = join(root, "scripts")): Promise<{ status: number | null; out: string; err: string }> {
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, [join(root, "scripts", script)], { env: { ...process.env, PORT: port }, cwd: root });
+    const child = spawn(process.execPath, [join(scripts, script)], { env: { ...process.env, PORT: port }, cwd: root });
     let out = "";
     let err = "";
     child.stdout.on("data", (chunk) => (out += chunk));
@@ -36,6 +41,86 @@ test.describe("a port the dev server cannot use ends it with one line and status
       });
     }
   }
+});
+
+test.describe("npm run serve without a whole build in dist/ ends with one line and status 1", () => {
+  // A checkout of the scripts alone: its dist/ is what the case makes it.
+  const cases = [
+    { name: "no dist/", folders: [] },
+    { name: "one platform only", folders: ["dist/android/webform_external"] },
+  ];
+  for (const { name, folders } of cases) {
+    test(name, async () => {
+      const checkout = mkdtempSync(join(tmpdir(), "velmora-serve-"));
+      try {
+        cpSync(join(root, "scripts"), join(checkout, "scripts"), { recursive: true });
+        for (const folder of folders) mkdirSync(join(checkout, folder), { recursive: true });
+        const result = await run("serve.mjs", "0", join(checkout, "scripts"));
+        expect(result).toEqual({ status: 1, out: "", err: "dist/ is missing or incomplete: run npm run build first\n" });
+      } finally {
+        rmSync(checkout, { recursive: true, force: true });
+      }
+    });
+  }
+});
+
+/** A port nothing listens on now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const server = createServer().listen(0, "127.0.0.1", () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+test.describe("two npm start runs in one checkout", () => {
+  const startDir = join(root, "dist-start");
+  const runs: { child: ChildProcess; port?: number }[] = [];
+  // Also after a timeout: no run outlives its test, and none leaves its build.
+  test.afterEach(() => {
+    for (const run of runs.splice(0)) {
+      run.child.kill();
+      if (run.port) rmSync(join(startDir, String(run.port)), { recursive: true, force: true });
+    }
+  });
+
+  /** Starts `npm start` on a free port with the maps hosts left to it; resolves once it serves, with its port. */
+  function startRun(): Promise<number> {
+    const env: NodeJS.ProcessEnv = { ...process.env, PORT: "0" };
+    for (const name of Object.keys(env)) if (/^MAPS_(EMBED|LINK)_HOST/.test(name)) delete env[name];
+    const run: { child: ChildProcess; port?: number } = { child: spawn(process.execPath, [join(root, "scripts", "start.mjs")], { env, cwd: root }) };
+    runs.push(run);
+    return new Promise((resolve, reject) => {
+      let out = "";
+      run.child.stdout!.on("data", (chunk) => {
+        out += chunk;
+        const said = /^Simulated host: http:\/\/127\.0\.0\.1:(\d+)\/ \(serving dist-start\/(\d+)\/;/m.exec(out);
+        if (said) resolve((run.port = said[1] === said[2] ? Number(said[1]) : NaN));
+      });
+      run.child.on("exit", (status) => reject(new Error(`npm start ended with ${status}: ${out}`)));
+    });
+  }
+
+  test("each serves a build of its own, with the maps hosts of its own port; folders of runs that ended go", async ({ request }) => {
+    // Each run builds both packages.
+    test.slow();
+    const ended = join(startDir, String(await freePort()));
+    const oldLayout = join(startDir, "android");
+    for (const folder of [ended, oldLayout]) mkdirSync(folder, { recursive: true });
+    const first = await startRun();
+    const second = await startRun();
+    expect(second).not.toBe(first);
+    expect([existsSync(ended), existsSync(oldLayout)]).toEqual([false, false]);
+    // The first run's build is still its own after the second has built.
+    for (const port of [first, second]) {
+      for (const platform of ["android", "ios"]) {
+        const bridge = await (await request.get(`http://127.0.0.1:${port}/${platform}/webform_external/api/sarvo_vux_api.js`)).text();
+        const standIn = `http://127.0.0.1:${port}/maps-standin`;
+        expect(bridge, `${platform} on ${port}`).toContain(`var MAPS_EMBED_HOST = "${standIn}";\nvar MAPS_LINK_HOST = "${standIn}";`);
+      }
+    }
+  });
 });
 
 test("PORT=0 serves on a free port and says which", async ({ request }) => {

@@ -2,6 +2,8 @@
 // language: settings of its address, its language menu, and links followed
 // inside the page.
 import { test, expect, type Page } from "@playwright/test";
+import { callPage } from "./support/host";
+import { keepMapsLocal } from "./support/maps";
 
 /** What the host shows: the menus, the highlighted page, its address and the frame's page. */
 async function shown(page: Page) {
@@ -58,11 +60,13 @@ test.describe("settings of the host's address", () => {
       await expect(page.frameLocator("#frame").locator("#sendButton")).toBeVisible();
       const { platform, language, page: path, webView } = expected;
       const webViewTag = encodeURIComponent(webView);
+      // The address keeps a language only once one is chosen.
+      const chosen = new URLSearchParams(query).has("lang") ? `&lang=${language}` : "";
       expect(await shown(page)).toEqual({
         platform,
         language,
         current: path,
-        address: `?platform=${platform}&lang=${language}&page=${encodeURIComponent(path)}`,
+        address: `?platform=${platform}${chosen}&page=${encodeURIComponent(path)}`,
         frame: `/${platform}/webform_external/${path}?lang=${webViewTag}`,
         webView,
       });
@@ -99,8 +103,59 @@ test("the folder's list of forms is no form: the host says so quietly, and follo
   await page.frameLocator("#frame").locator("a[href='form_bc_img.html']").click();
   await expect(page.locator("#log")).toContainText("the page followed a link: page forms-it/form_bc_img.html, language it");
   await expect(page.locator("#log")).toContainText("host → _sarvo_OnLoad(null)");
-  expect(await shown(page)).toMatchObject({ language: "it", current: "forms-it/form_bc_img.html", address: "?platform=android&lang=it&page=forms-it%2Fform_bc_img.html" });
+  expect(await shown(page)).toMatchObject({ language: "it", current: "forms-it/form_bc_img.html", address: "?platform=android&page=forms-it%2Fform_bc_img.html" });
   // The page the link opened still speaks the folder's language.
   await expect(page.frameLocator("#frame").locator(".emptyImagePreviewText")).toHaveText("Nessuna\u00a0immagine\u00a0acquisita");
   await expect(page.locator("#log li.error")).toHaveCount(0);
+});
+
+test.describe("a page of no language folder speaks its own language until one is chosen", () => {
+  const TOVIK = "custom_forms/form_Tovik.html";
+  const noImage: Record<string, string> = { de: "Kein\u00a0Bild\u00a0ausgewählt", en: "No\u00a0image\u00a0captured", it: "Nessuna\u00a0immagine\u00a0acquisita" };
+
+  test.beforeEach(async ({ page, baseURL }) => {
+    await keepMapsLocal(page, baseURL!);
+  });
+
+  test("served without a language, the luggage page speaks its own German, in its map frame too; a language asked for wins", async ({ page }) => {
+    await page.goto(`/android/webform_external/${TOVIK}`);
+    await expect(page.locator(".emptyImagePreviewText").first()).toHaveText(noImage.de);
+    expect(await page.evaluate(() => navigator.languages)).toEqual(["de"]);
+    // Without a position the map frame shows the location-error page, in the language of the page around it.
+    await callPage(page, "_sarvo_OnLocationUpdate", "location_id");
+    await expect(page.frameLocator("#location_id").locator("p").first()).toHaveText("Standort konnte nicht ermittelt werden.");
+
+    await page.goto(`/android/webform_external/${TOVIK}?lang=it`);
+    await expect(page.locator(".emptyImagePreviewText").first()).toHaveText(noImage.it);
+    expect(await page.evaluate(() => navigator.languages)).toEqual(["it"]);
+  });
+
+  const inHost = [
+    { name: "no language in the address: the page's own", query: `?page=${TOVIK}`, frame: "", webView: "de" },
+    { name: "a language in the address: that one", query: `?lang=en&page=${TOVIK}`, frame: "?lang=en", webView: "en" },
+  ];
+  for (const { name, query, frame, webView } of inHost) {
+    test(`in the host, ${name}`, async ({ page }) => {
+      await page.goto(`/${query}`);
+      const form = page.frameLocator("#frame");
+      await expect(form.locator(".emptyImagePreviewText").first()).toHaveText(noImage[webView]);
+      expect(await shown(page)).toMatchObject({ current: TOVIK, frame: `/android/webform_external/${TOVIK}${frame}`, webView });
+    });
+  }
+
+  test("in the host, a language chosen in the menu holds for the page and the pages after it", async ({ page }) => {
+    await page.goto(`/?page=${TOVIK}`);
+    const form = page.frameLocator("#frame");
+    await expect(form.locator(".emptyImagePreviewText").first()).toHaveText(noImage.de);
+    expect((await shown(page)).address).toBe(`?platform=android&page=${encodeURIComponent(TOVIK)}`);
+
+    await page.locator("#language").selectOption("it");
+    await expect(form.locator(".emptyImagePreviewText").first()).toHaveText(noImage.it);
+    await page.locator("#pages a[data-path='custom_forms/form_Ulmar.html']").click();
+    const ulmar = "custom_forms/form_Ulmar.html";
+    await expect.poll(async () => {
+      const { address, frame, webView } = await shown(page);
+      return { address, frame, webView };
+    }).toEqual({ address: `?platform=android&lang=it&page=${encodeURIComponent(ulmar)}`, frame: `/android/webform_external/${ulmar}?lang=it`, webView: "it" });
+  });
 });

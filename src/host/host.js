@@ -17,6 +17,8 @@
   var startNextLoad = false;
 
   var settings = new URLSearchParams(location.search);
+  // Until a language is chosen (in the address or the menu), a page of no language folder speaks its own.
+  var languageChosen = settings.get("lang") !== null;
 
   function el(tag, text, className) {
     var node = document.createElement(tag);
@@ -146,6 +148,7 @@
     var language = folderLanguage(path);
     if (!keepLanguage && language && languageSelect.querySelector('option[value="' + language + '"]')) languageSelect.value = language;
     var query = new URLSearchParams({ platform: platformSelect.value, lang: languageSelect.value, page: path });
+    if (!languageChosen) query.delete("lang");
     history.replaceState(null, "", "?" + query.toString());
     Array.prototype.forEach.call(document.querySelectorAll("#pages a"), function (a) {
       a.classList.toggle("current", a.dataset.path === path);
@@ -154,8 +157,9 @@
 
   function openPage(path, keepLanguage) {
     showPage(path, keepLanguage);
-    frame.src = "/" + platformSelect.value + "/webform_external/" + path + "?lang=" + encodeURIComponent(webViewLanguage(languageSelect.value));
-    log("page " + path + " on " + platformSelect.value + ", language " + languageSelect.value);
+    var ownLanguage = !languageChosen && !folderLanguage(path);
+    frame.src = "/" + platformSelect.value + "/webform_external/" + path + (ownLanguage ? "" : "?lang=" + encodeURIComponent(webViewLanguage(languageSelect.value)));
+    log("page " + path + " on " + platformSelect.value + ", " + (ownLanguage ? "in its own language" : "language " + languageSelect.value));
   }
 
   // A refused send shows the page's message: the log says it too.
@@ -247,6 +251,7 @@
   platformSelect.addEventListener("change", function () { if (currentPage) openPage(currentPage, true); });
   // A page of a language folder opens in the chosen language's folder where that has it.
   languageSelect.addEventListener("change", function () {
+    languageChosen = true;
     if (!currentPage) return;
     var other = folderLanguage(currentPage) ? pageIn(languageSelect.value, currentPage) : null;
     if (folderLanguage(currentPage) && !other) log("forms-" + languageSelect.value + "/ has no " + currentPage.slice(currentPage.indexOf("/") + 1) + ": the page stays, in language " + languageSelect.value, "note");
