@@ -5,7 +5,7 @@
 // address is not found.
 import { test, expect } from "@playwright/test";
 import { spawn, type ChildProcess } from "node:child_process";
-import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -75,36 +75,49 @@ function freePort(): Promise<number> {
 }
 
 test.describe("two npm start runs in one checkout", () => {
-  const startDir = join(root, "dist-start");
-  const runs: { child: ChildProcess; port?: number }[] = [];
-  // Also after a timeout: no run outlives its test, and none leaves its build.
+  // A checkout of the scripts whose build writes only the bridge script with
+  // the maps hosts it is given: what start.mjs does around the build, in milliseconds.
+  const stubBuild = `import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+const out = process.argv[process.argv.indexOf("--out") + 1];
+for (const platform of ["android", "ios"]) {
+  const api = join(out, platform, "webform_external", "api");
+  mkdirSync(api, { recursive: true });
+  writeFileSync(join(api, "sarvo_vux_api.js"), \`var MAPS_EMBED_HOST = "\${process.env.MAPS_EMBED_HOST}";\\nvar MAPS_LINK_HOST = "\${process.env.MAPS_LINK_HOST}";\\n\`);
+}
+`;
+  let checkout = "";
+  const runs: ChildProcess[] = [];
+  test.beforeEach(() => {
+    checkout = mkdtempSync(join(tmpdir(), "velmora-start-"));
+    cpSync(join(root, "scripts"), join(checkout, "scripts"), { recursive: true });
+    writeFileSync(join(checkout, "scripts", "build.mjs"), stubBuild);
+  });
+  // Also after a timeout: no run outlives its test.
   test.afterEach(() => {
-    for (const run of runs.splice(0)) {
-      run.child.kill();
-      if (run.port) rmSync(join(startDir, String(run.port)), { recursive: true, force: true });
-    }
+    for (const child of runs.splice(0)) child.kill();
+    rmSync(checkout, { recursive: true, force: true });
   });
 
   /** Starts `npm start` on a free port with the maps hosts left to it; resolves once it serves, with its port. */
   function startRun(): Promise<number> {
     const env: NodeJS.ProcessEnv = { ...process.env, PORT: "0" };
     for (const name of Object.keys(env)) if (/^MAPS_(EMBED|LINK)_HOST/.test(name)) delete env[name];
-    const run: { child: ChildProcess; port?: number } = { child: spawn(process.execPath, [join(root, "scripts", "start.mjs")], { env, cwd: root }) };
-    runs.push(run);
+    const child = spawn(process.execPath, [join(checkout, "scripts", "start.mjs")], { env, cwd: checkout });
+    runs.push(child);
     return new Promise((resolve, reject) => {
       let out = "";
-      run.child.stdout!.on("data", (chunk) => {
+      child.stdout!.on("data", (chunk) => {
         out += chunk;
         const said = /^Simulated host: http:\/\/127\.0\.0\.1:(\d+)\/ \(serving dist-start\/(\d+)\/;/m.exec(out);
-        if (said) resolve((run.port = said[1] === said[2] ? Number(said[1]) : NaN));
+        if (said) resolve(said[1] === said[2] ? Number(said[1]) : NaN);
       });
-      run.child.on("exit", (status) => reject(new Error(`npm start ended with ${status}: ${out}`)));
+      child.on("exit", (status) => reject(new Error(`npm start ended with ${status}: ${out}`)));
     });
   }
 
   test("each serves a build of its own, with the maps hosts of its own port; folders of runs that ended go", async ({ request }) => {
-    // Each run builds both packages.
-    test.slow();
+    const startDir = join(checkout, "dist-start");
     const ended = join(startDir, String(await freePort()));
     const oldLayout = join(startDir, "android");
     for (const folder of [ended, oldLayout]) mkdirSync(folder, { recursive: true });
@@ -114,6 +127,7 @@ test.describe("two npm start runs in one checkout", () => {
     expect([existsSync(ended), existsSync(oldLayout)]).toEqual([false, false]);
     // The first run's build is still its own after the second has built.
     for (const port of [first, second]) {
+      expect(existsSync(join(startDir, String(port))), `folder of ${port}`).toBe(true);
       for (const platform of ["android", "ios"]) {
         const bridge = await (await request.get(`http://127.0.0.1:${port}/${platform}/webform_external/api/sarvo_vux_api.js`)).text();
         const standIn = `http://127.0.0.1:${port}/maps-standin`;
