@@ -195,6 +195,7 @@ function csvReadInBackground(text: string, use: CsvTableUse): Promise<SarvoCsvTa
       if (part.rows) {
         csvIndexRows(index, part.rows, use.key, use.trimmed);
         for (var i = 0; i < part.rows.length; i++) rows.push(part.rows[i]);
+        worker!.postMessage({});
         return;
       }
       worker!.terminate();
@@ -243,14 +244,19 @@ function csvReadTable(text: string, columns: string[]): SarvoCsvTable | string {
   return table;
 }
 
-/** The worker's script: reads each text it gets and sends the rows back in parts. */
+/**
+ * The worker's script: reads the text it gets, then sends the rows back one
+ * part per request, so that the page takes them in between its other tasks.
+ */
 function csvWorkerMain(): void {
   var scope = self as unknown as { onmessage: (event: MessageEvent) => void; postMessage: (message: unknown) => void };
+  var table: SarvoCsvTable | string = "";
+  var at = 0;
   scope.onmessage = function (event) {
-    var table = csvReadTable(event.data.text, event.data.columns);
+    if (event.data.text !== undefined) table = csvReadTable(event.data.text, event.data.columns);
     if (typeof table === "string") return scope.postMessage({ reason: table });
-    for (var at = 0; at < table.data.length; at += 2000) scope.postMessage({ rows: table.data.slice(at, at + 2000) });
-    scope.postMessage({ errors: table.errors, meta: table.meta });
+    if (at >= table.data.length) return scope.postMessage({ errors: table.errors, meta: table.meta });
+    scope.postMessage({ rows: table.data.slice(at, (at += 1000)) });
   };
 }
 
