@@ -6,7 +6,7 @@
 // table has loaded; then the first item scan after the load beside the later
 // ones. Then the largest table: the loader beside the parser alone, with the
 // page's options and with its defaults, and lookups in it.
-import { withBrowser, median, spread, ms } from "./support.mjs";
+import { withBrowser, median, ms } from "./support.mjs";
 
 const RATES = [1, 4];
 const FLOOR = "test_fixtures/floor-form.html";
@@ -80,19 +80,23 @@ async function startOnce(browser, baseURL, path, rate) {
   }
 }
 
+/** From the load event's start until _sarvo_OnLoad(null) has returned: the part the page's scripts decide. */
+const afterLoad = (runs) => median(runs.map((x) => x.ready - x.load));
+
 async function pageStarts(browser, baseURL, runs) {
   for (const rate of RATES) {
     const results = Object.fromEntries(PAGES.map((path) => [path, []]));
     // Interleaved rounds, so that a busy moment of the machine falls on every page alike.
     for (let i = 0; i < runs; i++) for (const path of PAGES) results[path].push(await startOnce(browser, baseURL, path, rate));
-    console.log(`\nPage start, CPU rate ${rate}x, ${runs} fresh contexts per page, medians; "ready": _sarvo_OnLoad(null) returned, from the navigation's start`);
+    console.log(`\nPage start, CPU rate ${rate}x, ${runs} fresh contexts per page, medians from the navigation's start; "ready": _sarvo_OnLoad(null) returned`);
     console.log(
       "page".padEnd(58),
       "load".padStart(10),
       "listeners".padStart(10),
       "ready".padStart(10),
-      "max".padStart(10),
       "vs floor".padStart(9),
+      "vs empty".padStart(9),
+      "after load".padStart(11),
       "vs empty".padStart(9),
       "tables".padStart(10),
       "1st scan".padStart(10),
@@ -109,9 +113,10 @@ async function pageStarts(browser, baseURL, runs) {
         ms(median(r.map((x) => x.load))).padStart(10),
         ms(median(r.map((x) => x.listeners))).padStart(10),
         ms(ready).padStart(10),
-        ms(spread(r.map((x) => x.ready)).max).padStart(10),
         (path === FLOOR ? "" : `${(ready / floor).toFixed(2)}x`).padStart(9),
         (empty ? `${(ready / median(empty.map((x) => x.ready))).toFixed(2)}x` : "").padStart(9),
+        ms(afterLoad(r)).padStart(11),
+        (empty ? `${(afterLoad(r) / afterLoad(empty)).toFixed(2)}x` : "").padStart(9),
         cell(r[0].tables ? median(r.map((x) => x.tables)) : undefined).padStart(10),
         cell(r[0].firstScan !== undefined ? median(r.map((x) => x.firstScan)) : undefined).padStart(10),
         cell(r[0].laterScans ? median(r.flatMap((x) => x.laterScans)) : undefined).padStart(10)
@@ -180,7 +185,7 @@ async function largestTable(browser, baseURL, rate, runs) {
 }
 
 export default async function (options = {}) {
-  const runs = options.long ? 15 : 4;
+  const runs = options.long ? 12 : 3;
   await withBrowser(async ({ browser, baseURL }) => {
     await pageStarts(browser, baseURL, runs);
     for (const rate of RATES) {

@@ -301,7 +301,7 @@ test.describe("the tables load in a worker, and without one where the web view c
           const worker = new Real(address);
           let counted = false;
           worker.addEventListener("message", (event) => {
-            if (!event.data.rows || counted) return;
+            if (!event.data.cells || counted) return;
             counted = true;
             (window as any).__rowWorkers++;
           });

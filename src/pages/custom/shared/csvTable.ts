@@ -192,9 +192,10 @@ function csvReadInBackground(text: string, use: CsvTableUse): Promise<SarvoCsvTa
     // The rows come in parts, each indexed as it comes, so that no task holds the page for long.
     worker.onmessage = function (event: MessageEvent) {
       var part = event.data;
-      if (part.rows) {
-        csvIndexRows(index, part.rows, use.key, use.trimmed);
-        for (var i = 0; i < part.rows.length; i++) rows.push(part.rows[i]);
+      if (part.cells) {
+        var added = csvRowsOfPart(part);
+        csvIndexRows(index, added, use.key, use.trimmed);
+        for (var i = 0; i < added.length; i++) rows.push(added[i]);
         worker!.postMessage({});
         return;
       }
@@ -256,8 +257,31 @@ function csvWorkerMain(): void {
     if (event.data.text !== undefined) table = csvReadTable(event.data.text, event.data.columns);
     if (typeof table === "string") return scope.postMessage({ reason: table });
     if (at >= table.data.length) return scope.postMessage({ errors: table.errors, meta: table.meta });
-    scope.postMessage({ rows: table.data.slice(at, (at += 1000)) });
+    // The cells as one list of texts: the page takes such a list in half the time of the rows.
+    var fields = table.meta.fields!;
+    var cells: string[] = [];
+    var extras: [number, string[]][] = [];
+    for (var end = Math.min(at + 1000, table.data.length); at < end; at++) {
+      var row = table.data[at];
+      for (var j = 0; j < fields.length; j++) cells.push(row[fields[j]]);
+      // A long row keeps its cells beyond the header as the parser gives them.
+      if (row.__parsed_extra) extras.push([cells.length / fields.length - 1, row.__parsed_extra as unknown as string[]]);
+    }
+    scope.postMessage({ fields: fields, cells: cells, extras: extras });
   };
+}
+
+/** The rows of a part the worker sends. */
+function csvRowsOfPart(part: { fields: string[]; cells: string[]; extras: [number, string[]][] }): CsvRow[] {
+  var rows: CsvRow[] = [];
+  var fields = part.fields;
+  for (var at = 0; at < part.cells.length; at += fields.length) {
+    var row: CsvRow = {};
+    for (var j = 0; j < fields.length; j++) row[fields[j]] = part.cells[at + j];
+    rows.push(row);
+  }
+  for (var e = 0; e < part.extras.length; e++) (rows[part.extras[e][0]] as { [column: string]: unknown }).__parsed_extra = part.extras[e][1];
+  return rows;
 }
 
 var csvWorkerAddress: string | null = null;
