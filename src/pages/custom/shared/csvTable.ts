@@ -171,6 +171,7 @@ function csvAnswered(request: XMLHttpRequest): boolean {
  * reason a text cannot be used.
  */
 function csvReadInBackground(text: string, use: CsvTableUse): Promise<SarvoCsvTable> {
+  var columns = [use.key].concat(use.values || []);
   return new Promise<SarvoCsvTable>(function (resolve, reject) {
     var index = new Map<string, CsvRow>();
     var rows: CsvRow[] = [];
@@ -182,7 +183,7 @@ function csvReadInBackground(text: string, use: CsvTableUse): Promise<SarvoCsvTa
       resolve(table);
     }
     function readNow(): void {
-      var table = csvReadTable(text, [use.key].concat(use.values || []));
+      var table = csvReadTable(text, columns);
       if (typeof table !== "string") csvIndexRows(index, table.data, use.key, use.trimmed);
       loaded(table);
     }
@@ -200,6 +201,7 @@ function csvReadInBackground(text: string, use: CsvTableUse): Promise<SarvoCsvTa
         return;
       }
       worker!.terminate();
+      worker!.onmessage = null;
       loaded(part.reason !== undefined ? part.reason : { data: rows, errors: part.errors, meta: part.meta });
     };
     // A web view that cannot start the worker reads the text here instead.
@@ -211,7 +213,7 @@ function csvReadInBackground(text: string, use: CsvTableUse): Promise<SarvoCsvTa
       index = new Map();
       readNow();
     };
-    worker.postMessage({ text: text, columns: [use.key].concat(use.values || []) });
+    worker.postMessage({ text: text, columns: columns });
   });
 }
 
@@ -246,17 +248,28 @@ function csvReadTable(text: string, columns: string[]): SarvoCsvTable | string {
 }
 
 /**
- * The worker's script: reads the text it gets, then sends the rows back one
- * part per request, so that the page takes them in between its other tasks.
+ * The worker's script: reads the text it gets, then sends the rows back in
+ * parts, one more for each part the page has taken and one ahead of it, so
+ * that the page takes them in between its other tasks and never waits for one.
  */
 function csvWorkerMain(): void {
   var scope = self as unknown as { onmessage: (event: MessageEvent) => void; postMessage: (message: unknown) => void };
   var table: SarvoCsvTable | string = "";
   var at = 0;
   scope.onmessage = function (event) {
-    if (event.data.text !== undefined) table = csvReadTable(event.data.text, event.data.columns);
-    if (typeof table === "string") return scope.postMessage({ reason: table });
-    if (at >= table.data.length) return scope.postMessage({ errors: table.errors, meta: table.meta });
+    if (event.data.text !== undefined) {
+      table = csvReadTable(event.data.text, event.data.columns);
+      if (typeof table === "string") return scope.postMessage({ reason: table });
+      sendPart(table);
+    }
+    sendPart(table as SarvoCsvTable);
+  };
+  function sendPart(table: SarvoCsvTable): void {
+    if (at > table.data.length) return;
+    if (at === table.data.length) {
+      at++;
+      return scope.postMessage({ errors: table.errors, meta: table.meta });
+    }
     // The cells as one list of texts: the page takes such a list in half the time of the rows.
     var fields = table.meta.fields!;
     var cells: string[] = [];
@@ -268,7 +281,7 @@ function csvWorkerMain(): void {
       if (row.__parsed_extra) extras.push([cells.length / fields.length - 1, row.__parsed_extra as unknown as string[]]);
     }
     scope.postMessage({ fields: fields, cells: cells, extras: extras });
-  };
+  }
 }
 
 /** The rows of a part the worker sends. */
