@@ -5,10 +5,10 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { callPage, openPage, pageErrors, stopClock } from "./support/host";
 import { scan } from "./support/standardForms";
-import { openCustomPage, shownMessage } from "./support/customPage";
+import { openCustomPage, shownMessage, send, lastSubmit, pageGlobal } from "./support/customPage";
 // The parser the pages load, here to read the built pages' carried tables.
 const Papa = require("papaparse");
-import { routeTable, carriedRows, tableSources, tableSettled, withoutCarriedTables, spreadsheetText, type TableAnswer } from "./support/csvTables";
+import { routeTable, routeTablesMissing, carriedRows, tableSources, tableReports, tableSettled, withoutCarriedTables, spreadsheetText, type TableAnswer } from "./support/csvTables";
 
 const PAGE = "form_MedicineStorageValidation";
 const FILE = "Medicines.csv";
@@ -62,6 +62,70 @@ test.describe("an answer that is not a usable table falls back to the carried co
       expect(await lookUp(page, FROM_FILE)).toBe("Medicine Barcode unknown!");
     });
   }
+});
+
+test.describe("a file the page cannot read whole falls back to the carried copy, and the page says why", () => {
+  const STOCK = ["Bins.csv", "ItemBarcodes.csv", "Items.csv"];
+  const cases: { name: string; page: string; file: string; loaded: string; body: string; reason: string }[] = [
+    { name: "medicines without the storage column", page: PAGE, file: FILE, loaded: "medicineBarcodesLoaded", body: "BARCODE1,PLACE\n4001234567890,SHELF00001\n", reason: "it lacks the column BARCODE2" },
+    { name: "medicines with text after a closing quote", page: PAGE, file: FILE, loaded: "medicineBarcodesLoaded", body: 'BARCODE1,BARCODE2\n4001234567890,"SHELF"01\n', reason: "the parser reports a quote error: Trailing quote on quoted field is malformed (row 1)" },
+    { name: "bins whose key column is spelt otherwise", page: "form_Pelgrin_v3", file: "Bins.csv", loaded: "binsLoaded", body: "bin_barcode\nA1\n", reason: "it lacks the column BIN_BARCODE" },
+    { name: "item barcodes without item numbers", page: "form_Pelgrin", file: "ItemBarcodes.csv", loaded: "itemBarcodesLoaded", body: "ITEM_BARCODE\n400000000001\n", reason: "it lacks the column ITEM_ID" },
+    { name: "items of only their numbers", page: "form_Pelgrin_v3", file: "Items.csv", loaded: "itemsLoaded", body: "item_id\nIT-1\n", reason: "it lacks the columns item_desc, uom" },
+    { name: "item barcodes with a quote never closed", page: "form_Pelgrin", file: "ItemBarcodes.csv", loaded: "itemBarcodesLoaded", body: 'ITEM_BARCODE,ITEM_ID\n400000000002,"IT-2\n400000000001,IT-1\n', reason: "the parser reports a quote error: Quoted field unterminated (row 1)" },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      if (c.page !== PAGE) await routeTablesMissing(page, STOCK.filter((file) => file !== c.file));
+      await routeTable(page, c.file, { body: c.body });
+      await openCustomPage(page, c.page);
+      const carried = await carriedRows(page, c.file);
+      expect(await tableSettled(page, c.loaded)).toEqual({ rows: carried.length });
+      await expect.poll(async () => (await tableReports(page)).find((r) => r.file === c.file)).toEqual({ file: c.file, source: "page", reason: c.reason });
+    });
+  }
+
+  test("a medicine of such a file is unknown, and a wrong storage for a carried one is refused", async ({ page }) => {
+    const errors = pageErrors(page);
+    await openWith(page, { body: "BARCODE1,PLACE\n4001234567890,SHELF00001\n" });
+    await scan(page, "barcode1_id", "4001234567890");
+    await page.evaluate(() => (window as any).medicineBarcodesLoaded);
+    expect(await shownMessage(page)).toBe("Medicine Barcode unknown!");
+    const [medicine] = await carriedRows(page, FILE);
+    await scan(page, "barcode1_id", medicine.BARCODE1);
+    await scan(page, "barcode2_id", "WRONGSHELF");
+    await page.evaluate(() => (window as any).medicineBarcodesLoaded);
+    expect(await shownMessage(page)).toBe("Wrong storage for this medicine!");
+    await expect(page.locator("#barcode2_id")).toHaveValue("");
+    expect(errors).toEqual([]);
+  });
+
+  test("the stock count sends the item data of its carried copies, never a text of a missing cell", async ({ page }) => {
+    await routeTable(page, "Bins.csv", { body: "BIN_BARCODE\nA1\n" });
+    await routeTable(page, "ItemBarcodes.csv", { body: "ITEM_BARCODE\n400000000001\n" });
+    await routeTable(page, "Items.csv", { body: "item_id\nIT-1\n" });
+    await openCustomPage(page, "form_Pelgrin");
+    const [barcode] = await carriedRows(page, "ItemBarcodes.csv");
+    const item = (await carriedRows(page, "Items.csv")).find((row) => row.item_id === barcode.ITEM_ID)!;
+    await scan(page, "barcode1_id", "A1");
+    await scan(page, "barcode2_id", barcode.ITEM_BARCODE);
+    await page.locator("#number_id").fill("3");
+    await send(page);
+    expect((await lastSubmit(page)).summary).toBe(`A1 | ${barcode.ITEM_BARCODE} | ${barcode.ITEM_ID} | ${item.item_desc} | ${item.uom} | 3`);
+  });
+
+  test("short rows of a file keep their missing cells as empty texts", async ({ page }) => {
+    await routeTable(page, "Bins.csv", { body: "BIN_BARCODE\nA1\n" });
+    await routeTable(page, "ItemBarcodes.csv", { body: "ITEM_BARCODE,ITEM_ID\n400000000001,IT-1\n" });
+    await routeTable(page, "Items.csv", { body: "item_id,item_desc,uom\nIT-1,Bolt\n" });
+    await openCustomPage(page, "form_Pelgrin");
+    await scan(page, "barcode1_id", "A1");
+    await scan(page, "barcode2_id", "400000000001");
+    await page.locator("#number_id").fill("3");
+    await send(page);
+    expect((await lastSubmit(page)).summary).toBe("A1 | 400000000001 | IT-1 | Bolt |  | 3");
+    expect((await tableSources(page)).map((table) => table.source)).toEqual(["file", "file", "file"]);
+  });
 });
 
 test("a request that fails only after the page has loaded falls back at once", async ({ page }) => {
@@ -133,11 +197,12 @@ test.describe("files as customers write them load whole", () => {
 
 test("the simulated host logs which copy of each table a page took", async ({ page }) => {
   await routeTable(page, "Bins.csv", { body: "BIN_BARCODE\nA1\n" });
+  await routeTable(page, "Items.csv", { body: "item_id\nIT-1\n" });
   await page.goto("/?platform=android&page=custom_forms/form_Pelgrin.html");
   const log = page.locator("#log");
   await expect(log).toContainText("table Bins.csv: the file beside the page");
-  await expect(log).toContainText("table ItemBarcodes.csv: the copy the page carries");
-  await expect(log).toContainText("table Items.csv: the copy the page carries");
+  await expect(log).toContainText("table ItemBarcodes.csv: the copy the page carries (the file beside the page: the answer had status 404)");
+  await expect(log).toContainText("table Items.csv: the copy the page carries (the file beside the page: it lacks the columns item_desc, uom)");
 });
 
 test.describe("the tables the pages carry are samples of the customers' sizes and shapes", () => {
@@ -204,6 +269,59 @@ test.describe("the tables the pages carry are samples of the customers' sizes an
     const first = new Set(carried("form_Pelgrin")["Bins.csv"].map((r) => r.BIN_BARCODE));
     expect(bins.filter((b) => first.has(b)).length).toBeLessThan(20);
   });
+});
+
+test.describe("the tables load in a worker, and without one where the web view cannot run it", () => {
+  const webViews: { name: string; setUp: () => void; workers: number }[] = [
+    { name: "a worker per table", setUp: () => {}, workers: 3 },
+    { name: "no workers", setUp: () => delete (window as any).Worker, workers: 0 },
+    {
+      name: "a worker that fails to start",
+      setUp: () => {
+        (window as any).Worker = class {
+          onerror: ((event: Event) => void) | null = null;
+          constructor() {
+            setTimeout(() => this.onerror?.(new ErrorEvent("error", { message: "blocked", cancelable: true })));
+          }
+          postMessage() {}
+          terminate() {}
+        };
+      },
+      workers: 0,
+    },
+  ];
+  for (const { name, setUp, workers } of webViews) {
+    test(name, async ({ page }) => {
+      const errors = pageErrors(page);
+      // Counts the workers that send rows back; the web view's own set-up comes after it.
+      await page.addInitScript(() => {
+        const Real = window.Worker;
+        (window as any).__rowWorkers = 0;
+        (window as any).Worker = function (address: string) {
+          const worker = new Real(address);
+          let counted = false;
+          worker.addEventListener("message", (event) => {
+            if (!event.data.cells || counted) return;
+            counted = true;
+            (window as any).__rowWorkers++;
+          });
+          return worker;
+        };
+      });
+      await page.addInitScript(setUp);
+      await routeTable(page, "Bins.csv", { body: "BIN_BARCODE\nA1\n" });
+      await routeTablesMissing(page, ["ItemBarcodes.csv", "Items.csv"]);
+      await openCustomPage(page, "form_Pelgrin");
+      expect(await tableSettled(page, "binsLoaded")).toEqual({ rows: 1 });
+      const [barcode] = await carriedRows(page, "ItemBarcodes.csv");
+      await scan(page, "barcode2_id", barcode.ITEM_BARCODE);
+      await page.evaluate(() => Promise.all([(window as any).itemBarcodesLoaded, (window as any).itemsLoaded]));
+      await expect(page.locator("#text_id")).toHaveValue(barcode.ITEM_ID);
+      await expect(page.locator("#statictext1_id")).not.toHaveValue("-");
+      expect(await pageGlobal(page, "__rowWorkers")).toBe(workers);
+      expect(errors).toEqual([]);
+    });
+  }
 });
 
 test("a web view that refuses the request at once falls back to the carried copy", async ({ page }) => {

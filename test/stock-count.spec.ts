@@ -311,6 +311,7 @@ test.describe("the send check", () => {
     await expect.poll(() => submitted(page)).toHaveLength(1);
     // The timer that ends the wait leaves the answered table alone.
     await page.clock.runFor(1000);
+    for (const loaded of ["itemBarcodesLoaded", "itemsLoaded"]) await tableSettled(page, loaded);
     expect(await tableSources(page)).toContainEqual({ file: "Bins.csv", source: "file" });
     expect(await tableSources(page)).toHaveLength(3);
   });
@@ -410,6 +411,7 @@ test.describe("the later version", () => {
     await routeTablesMissing(page, ["Bins.csv", "ItemBarcodes.csv", "Items.csv"]);
     await openCustomPage(page, V3);
     expect(await tableSettled(page, "binsLoaded")).toEqual({ rows: 951 });
+    await tableSettled(page, "itemBarcodesLoaded");
     // A code of the carried copy of the later version, in small letters.
     const [code, itemId] = await page.evaluate(() => {
       const row = (window as any).itemBarcodes.data.find((r: Record<string, string>) => /[A-Z]/.test(r.ITEM_BARCODE));

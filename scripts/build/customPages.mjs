@@ -154,6 +154,13 @@ function readOptional(path) {
   return existsSync(path) ? readFileSync(path, "utf8").trimEnd() : "";
 }
 
+/** The CSV parser's script as the text of an element in the page. */
+function tableParserText(root) {
+  const text = readFileSync(join(root, "node_modules", "papaparse", "papaparse.min.js"), "utf8");
+  if (/<\/script|<!--/i.test(text)) throw new Error('the CSV parser cannot be carried in a page: it holds "</script" or "<!--"');
+  return text;
+}
+
 /** The page frame of the standard forms around the page's own head entries, fields and script. */
 function renderCustomPage(root, name, manifest) {
   const dir = join(sourceDir(root), name);
@@ -176,6 +183,8 @@ function renderCustomPage(root, name, manifest) {
   for (const script of [...library, ...(manifest.api || [])]) {
     head.push(`  <script src="../api/${escapeHtml(script)}"></script>`);
   }
+  // The table loader parses in a worker made of this text: a page opened from a file cannot start a worker from a file.
+  if ((manifest.shared || []).includes("csvTable")) head.push(`  <script type="text/plain" id="csvParser">${tableParserText(root)}</script>`);
   head.push(`  <script>\n${pageScript(root, name, manifest)}\n  </script>`);
 
   const sendAction = manifest.sendAction || "_sarvo_UpdateAndSubmit()";

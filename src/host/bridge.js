@@ -32,6 +32,7 @@
   var tables = (window.__tableSources = []);
   window.addEventListener("csvtableload", function (event) {
     var table = { file: String(event.detail.file), source: String(event.detail.source) };
+    if (event.detail.reason) table.reason = String(event.detail.reason);
     tables.push(table);
     if (window.parent !== window) window.parent.postMessage({ velmoraTable: table }, location.origin);
   });

@@ -48,6 +48,11 @@ export async function carriedRows(page: Page, file: string): Promise<Record<stri
 
 /** Which copy of each table the page took, in the order they loaded (what the simulated host logs). */
 export async function tableSources(page: Page): Promise<{ file: string; source: string }[]> {
+  return (await tableReports(page)).map(({ file, source }) => ({ file, source }));
+}
+
+/** The same, with the reason the page gives when it did not take the file beside it. */
+export async function tableReports(page: Page): Promise<{ file: string; source: string; reason?: string }[]> {
   return page.evaluate(() => (window as any).__tableSources.slice());
 }
 

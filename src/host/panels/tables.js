@@ -10,6 +10,7 @@ VelmoraHost.addPanel("Lookup tables", function (panel, host) {
     if (event.origin !== location.origin || event.source !== host.pageWindow()) return;
     var table = event.data && event.data.velmoraTable;
     if (!table) return;
-    host.log("table " + table.file + ": " + (sources[table.source] || table.source));
+    var why = table.reason ? " (the file beside the page: " + table.reason + ")" : "";
+    host.log("table " + table.file + ": " + (sources[table.source] || table.source) + why);
   });
 });

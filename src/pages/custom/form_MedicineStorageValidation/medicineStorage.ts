@@ -4,7 +4,7 @@
 
 /** The loaded table, and its promise, which every check waits for. */
 var medicineBarcodes: SarvoCsvTable | null = null;
-var medicineBarcodesLoaded = loadCsvFile("Medicines.csv", function (table) { medicineBarcodes = table; }, "BARCODE1");
+var medicineBarcodesLoaded = loadCsvFile("Medicines.csv", function (table) { medicineBarcodes = table; }, { key: "BARCODE1", values: ["BARCODE2"], trimmed: true });
 
 function pageWindowLoad(): void {
   templateWindowLoad();

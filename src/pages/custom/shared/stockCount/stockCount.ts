@@ -7,9 +7,9 @@
 var bins: SarvoCsvTable | null = null;
 var itemBarcodes: SarvoCsvTable | null = null;
 var items: SarvoCsvTable | null = null;
-var binsLoaded = loadCsvFile("Bins.csv", function (table) { bins = table; }, "BIN_BARCODE");
-var itemBarcodesLoaded = loadCsvFile("ItemBarcodes.csv", function (table) { itemBarcodes = table; }, "ITEM_BARCODE");
-var itemsLoaded = loadCsvFile("Items.csv", function (table) { items = table; }, "item_id");
+var binsLoaded = loadCsvFile("Bins.csv", function (table) { bins = table; }, { key: "BIN_BARCODE" });
+var itemBarcodesLoaded = loadCsvFile("ItemBarcodes.csv", function (table) { itemBarcodes = table; }, { key: "ITEM_BARCODE", values: ["ITEM_ID"] });
+var itemsLoaded = loadCsvFile("Items.csv", function (table) { items = table; }, { key: "item_id", values: ["item_desc", "uom"] });
 
 /** The change listeners come before the template's start on iOS. */
 function pageWindowLoad(): void {
