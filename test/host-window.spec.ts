@@ -7,7 +7,7 @@ import { test, expect, type Page } from "@playwright/test";
 function coveredButtons(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll("button, select, input"))
-      .filter((control) => (control as HTMLElement).offsetWidth > 0 && getComputedStyle(control).opacity !== "0")
+      .filter((control) => control.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }))
       .flatMap((control) => {
         control.scrollIntoView({ block: "center" });
         const rect = control.getBoundingClientRect();
