@@ -226,7 +226,8 @@
   function showCurrentInList() {
     var link = pageList.querySelector("a.current");
     if (!link || link.hidden) return;
-    var top = link.offsetTop - pageList.offsetTop;
+    // The list is positioned, so a link's offset counts from the list's top.
+    var top = link.offsetTop;
     if (top < pageList.scrollTop || top + link.offsetHeight > pageList.scrollTop + pageList.clientHeight) {
       pageList.scrollTop = top - (pageList.clientHeight - link.offsetHeight) / 2;
     }
