@@ -160,10 +160,12 @@ VelmoraHost.addPanel("Scanner and NFC reader", function (panel, host) {
     return control ? control.id : "";
   }
 
-  // A page that answers scans itself (its code fields built later, say) uses the scanner too.
-  host.usedWhen(function (doc, win) {
-    var ownScans = typeof win._sarvo_OnScanResult === "function" && String(win._sarvo_OnScanResult).indexOf("Stub for") < 0;
-    return ownScans || !!doc.querySelector('textarea.barcodeData, .nfcInput, script[type="text/CSV" i]');
+  // Code fields the page builds later (the luggage tags) stand in its templates.
+  var SCANNED = 'textarea.barcodeData, .nfcInput, script[type="text/CSV" i]';
+  host.usedWhen(function (doc) {
+    return !!doc.querySelector(SCANNED) || Array.prototype.some.call(doc.querySelectorAll("template"), function (template) {
+      return !!template.content.querySelector(SCANNED);
+    });
   });
   host.onPageLoad(function (doc) {
     scanId.value = firstId(doc, "textarea.barcodeData");
