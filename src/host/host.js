@@ -36,14 +36,26 @@
 
   // The log follows its end until the user scrolls it back, and again once scrolled to the end. Lines
   // that grow after they came (a thumbnail decoding, a picture's text opened) keep it at the end too.
+  // Only a move up from where the log was put leaves its end: lines that grow move the end, not the offset.
   var logFollowing = true;
+  var followedTop = 0;
   function atEnd(list) {
     return list.scrollHeight - list.scrollTop - list.clientHeight < 4;
   }
-  function followLog() {
-    if (logFollowing) logList.scrollTop = logList.scrollHeight;
+  function scrolledBack() {
+    return logList.scrollTop + 2 < followedTop;
   }
-  logList.addEventListener("scroll", function () { logFollowing = atEnd(logList); });
+  function followLog() {
+    // The scroll event of a move just made may still be on its way.
+    if (scrolledBack()) logFollowing = false;
+    if (!logFollowing) return;
+    logList.scrollTop = logList.scrollHeight;
+    followedTop = logList.scrollTop;
+  }
+  logList.addEventListener("scroll", function () {
+    logFollowing = atEnd(logList) || (logFollowing && !scrolledBack());
+    if (logFollowing) followedTop = logList.scrollTop;
+  });
   var logLineSizes = new ResizeObserver(followLog);
 
   /** A log line; `kind` is true (an error), "note" or "warning". Nothing outside the log moves. */
@@ -414,6 +426,7 @@
     logLineSizes.disconnect();
     logList.textContent = "";
     logFollowing = true;
+    followedTop = 0;
   });
   document.getElementById("clearRecords").addEventListener("click", function () {
     recordList.textContent = "";
