@@ -144,3 +144,20 @@ test.describe("the scanner offers codes of the page's own tables, each sent as a
     await expect(page.locator(".tableCodes")).toBeEmpty();
   });
 });
+
+test.describe("the lookup tables panel names the folder the running server serves", () => {
+  test("the test server's dist/", async ({ page, request }) => {
+    expect(((await (await request.get("/__host/pages.json")).json()) as { folder: string }).folder).toBe("dist");
+    await page.goto("/?platform=android&page=custom_forms/form_Pelgrin.html");
+    await expect(panel(page, "Lookup tables")).toContainText("A table file placed beside the page in dist/<platform>/webform_external/");
+  });
+
+  test("another folder, as the server names it", async ({ page }) => {
+    await page.route("**/__host/pages.json", async (route) => {
+      const list = await (await route.fetch()).json();
+      await route.fulfill({ json: { ...list, folder: "dist-start/8080" } });
+    });
+    await page.goto("/?platform=android&page=custom_forms/form_Pelgrin.html");
+    await expect(panel(page, "Lookup tables")).toContainText("A table file placed beside the page in dist-start/8080/<platform>/webform_external/");
+  });
+});
