@@ -132,7 +132,8 @@ test.describe("the page list names each page by its file and its title, filters 
   for (const { text, shown, folders } of filters) {
     test(`the filter "${text}"`, async ({ page }) => {
       await page.goto("/");
-      await expect(page.locator("#pages a.current")).toHaveCount(1);
+      // The page's start focuses its first field: typing into the filter waits for it.
+      await expect(page.locator("#log")).toContainText("host → _sarvo_OnLoad(null)");
       await page.getByLabel("Filter the pages").fill(text);
       await expect(page.locator("#pages a:visible")).toHaveCount(shown.length);
       expect(await page.locator("#pages a:visible").evaluateAll((links) => links.map((a) => a.getAttribute("data-path")))).toEqual(shown);

@@ -35,8 +35,8 @@
   }
 
   // The log follows its end until the user scrolls it back, and again once scrolled to the end. Lines
-  // that grow after they came (a thumbnail decoding, a picture's text opened) keep it at the end too.
-  // Only a move up from where the log was put leaves its end: lines that grow move the end, not the offset.
+  // that grow after they came (a thumbnail decoding, a picture's text opened) move the end, not the
+  // offset: only a move up from where the log was put stops the following.
   var logFollowing = true;
   var followedTop = 0;
   function atEnd(list) {
@@ -314,14 +314,13 @@
 
   /** The page list by folder: each entry its file name and, beside it, its title. */
   function listPages(pages, fixtures) {
-    var nav = pageList;
     var groups = {};
     pages.concat(fixtures).forEach(function (path) {
       var folder = path.indexOf("/") >= 0 ? path.slice(0, path.lastIndexOf("/")) : ".";
       (groups[folder] = groups[folder] || []).push(path);
     });
     Object.keys(groups).forEach(function (folder) {
-      nav.appendChild(el("h2", folder));
+      pageList.appendChild(el("h2", folder));
       groups[folder].forEach(function (path) {
         var link = el("a");
         link.appendChild(el("span", path.slice(path.lastIndexOf("/") + 1), "file"));
@@ -333,7 +332,7 @@
           event.preventDefault();
           openPage(path);
         });
-        nav.appendChild(link);
+        pageList.appendChild(link);
       });
     });
   }
@@ -470,6 +469,7 @@
         // What tells that the open page can use the panel: a test of its document, and any request of the panel's kind.
         usedWhen: function (test) { entry.usedWhen = test; },
         requested: function () {
+          entry.details.open = true;
           if (entry.used) return;
           entry.used = true;
           placePanels();
