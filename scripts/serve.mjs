@@ -53,7 +53,7 @@ async function listPages(dir, prefix = "") {
 }
 
 // Titles of the listed pages, read once per file version from the file's first bytes (the head's title comes early).
-const titles = new Map();
+const titleCache = new Map();
 const ENTITIES = { amp: "&", lt: "<", gt: ">", quot: '"', apos: "'", nbsp: "\u00a0" };
 
 function decodeEntities(text) {
@@ -67,7 +67,7 @@ function decodeEntities(text) {
 /** The page's `<title>` as plain text, or "" when its first 8 kB hold none. */
 async function pageTitle(file) {
   const { mtimeMs } = await stat(file);
-  const known = titles.get(file);
+  const known = titleCache.get(file);
   if (known && known.mtimeMs === mtimeMs) return known.title;
   const handle = await open(file);
   let head;
@@ -79,13 +79,13 @@ async function pageTitle(file) {
   }
   const match = /<title[^>]*>([^<]*)<\/title>/i.exec(head);
   const title = match ? decodeEntities(match[1]).replace(/\s+/g, " ").trim() : "";
-  titles.set(file, { mtimeMs, title });
+  titleCache.set(file, { mtimeMs, title });
   return title;
 }
 
-async function pageTitles(dir, paths) {
-  const entries = await Promise.all(paths.map(async (path) => [path, await pageTitle(join(dir, path)).catch(() => "")]));
-  return Object.fromEntries(entries);
+/** [listed path, title] of each page of `dir`, listed under `prefix`. */
+function pageTitles(dir, paths, prefix = "") {
+  return Promise.all(paths.map(async (path) => [prefix + path, await pageTitle(join(dir, path)).catch(() => "")]));
 }
 
 function bridgeTag(platform, language) {
@@ -143,10 +143,10 @@ async function handle(req, res, distDir) {
     const pages = (await listPages(join(distDir, "android", "webform_external"))).filter((p) => !p.startsWith("api/") && !p.startsWith("custom_forms/snippets/"));
     const fixtureFiles = await listPages(fixturesDir);
     const fixtures = fixtureFiles.map((p) => `test_fixtures/${p}`);
-    const pageDir = join(distDir, "android", "webform_external");
-    const fixtureTitles = await pageTitles(fixturesDir, fixtureFiles);
-    const titles = { ...(await pageTitles(pageDir, pages)) };
-    for (const p of fixtureFiles) titles[`test_fixtures/${p}`] = fixtureTitles[p];
+    const titles = Object.fromEntries([
+      ...(await pageTitles(join(distDir, "android", "webform_external"), pages)),
+      ...(await pageTitles(fixturesDir, fixtureFiles, "test_fixtures/")),
+    ]);
     // The folder served, as the host page names it to the user (relative to the project).
     const folder = relative(root, distDir).split(sep).join("/") || ".";
     return send(res, 200, types[".json"], JSON.stringify({ pages, fixtures, titles, folder }));
