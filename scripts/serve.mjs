@@ -7,7 +7,7 @@
 // of no language folder, its own `<html lang>`.
 import { createServer } from "node:http";
 import { existsSync } from "node:fs";
-import { readFile, readdir, stat } from "node:fs/promises";
+import { readFile, readdir, stat, open } from "node:fs/promises";
 import { join, resolve, sep, extname, dirname, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { portFromEnvironment, listen, fail } from "./port.mjs";
@@ -54,6 +54,42 @@ async function listPages(dir, prefix = "") {
     else if (entry.name.endsWith(".html")) pages.push(`${prefix}${entry.name}`);
   }
   return pages;
+}
+
+// Titles of the listed pages, read once per file version from the file's first bytes (the head's title comes early).
+const titleCache = new Map();
+const ENTITIES = { amp: "&", lt: "<", gt: ">", quot: '"', apos: "'", nbsp: "\u00a0" };
+
+function decodeEntities(text) {
+  return text.replace(/&(#x[0-9a-f]+|#\d+|\w+);/gi, (whole, name) => {
+    if (name[0] !== "#") return ENTITIES[name.toLowerCase()] ?? whole;
+    const code = name[1] === "x" || name[1] === "X" ? parseInt(name.slice(2), 16) : Number(name.slice(1));
+    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+  });
+}
+
+/** The page's `<title>` as plain text, or "" when its first 8 kB hold none. */
+async function pageTitle(file) {
+  const { mtimeMs } = await stat(file);
+  const known = titleCache.get(file);
+  if (known && known.mtimeMs === mtimeMs) return known.title;
+  const handle = await open(file);
+  let head;
+  try {
+    const { buffer, bytesRead } = await handle.read(Buffer.alloc(8192), 0, 8192, 0);
+    head = buffer.subarray(0, bytesRead).toString("utf8");
+  } finally {
+    await handle.close();
+  }
+  const match = /<title[^>]*>([^<]*)<\/title>/i.exec(head);
+  const title = match ? decodeEntities(match[1]).replace(/\s+/g, " ").trim() : "";
+  titleCache.set(file, { mtimeMs, title });
+  return title;
+}
+
+/** [listed path, title] of each page of `dir`, listed under `prefix`. */
+function pageTitles(dir, paths, prefix = "") {
+  return Promise.all(paths.map(async (path) => [prefix + path, await pageTitle(join(dir, path)).catch(() => "")]));
 }
 
 function bridgeTag(platform, language) {
@@ -138,8 +174,15 @@ async function handle(req, res, distDir) {
   if (path === "/__host/pages.json") {
     // Form pages only: the library folder holds no form, and the snippets are fragments to copy from.
     const pages = (await listPages(join(distDir, "android", "webform_external"))).filter((p) => !p.startsWith("api/") && !p.startsWith("custom_forms/snippets/"));
-    const fixtures = (await listPages(fixturesDir)).map((p) => `test_fixtures/${p}`);
-    return send(res, 200, types[".json"], JSON.stringify({ pages, fixtures }));
+    const fixtureFiles = await listPages(fixturesDir);
+    const fixtures = fixtureFiles.map((p) => `test_fixtures/${p}`);
+    const titles = Object.fromEntries([
+      ...(await pageTitles(join(distDir, "android", "webform_external"), pages)),
+      ...(await pageTitles(fixturesDir, fixtureFiles, "test_fixtures/")),
+    ]);
+    // The folder served, as the host page names it to the user (relative to the project).
+    const folder = relative(root, distDir).split(sep).join("/") || ".";
+    return send(res, 200, types[".json"], JSON.stringify({ pages, fixtures, titles, folder }));
   }
   // The maps service's stand-in: the simulated host's map frames and links point here.
   if (path === "/maps-standin" || path.startsWith("/maps-standin/")) return serveFile(res, join(hostDir, "maps-standin.html"));

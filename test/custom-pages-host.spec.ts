@@ -5,7 +5,7 @@ import { test, expect } from "@playwright/test";
 test("the host lists custom_forms and logs what opening the checking app would do", async ({ page }) => {
   await page.goto("/?platform=android&page=custom_forms/form_CovPassCheck.html");
   await expect(page.locator("#pages h2", { hasText: /^custom_forms$/ })).toHaveCount(1);
-  await expect(page.locator("#pages a.current")).toHaveText("form_CovPassCheck.html");
+  await expect(page.locator("#pages a.current .file")).toHaveText("form_CovPassCheck.html");
   const form = page.frameLocator("#frame");
   await form.locator(".covPassCheckButton").click();
   await expect(page.locator("#log")).toContainText('android openApp: "com.example.covpasscheck"');

@@ -109,3 +109,92 @@ test("the scanner panel says beside its picture choice that a scan without a pic
   await scanner.locator("select").selectOption("drawn");
   await expect(hint).toBeHidden();
 });
+
+test("the log keeps its newest line in view while lines with pictures come, until the user scrolls it back", async ({ page }) => {
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await page.clock.install({ time: new Date("2026-03-02T10:00:00Z") });
+  await page.clock.pauseAt(new Date("2026-03-02T10:00:01Z"));
+  await page.goto("/?platform=android&page=forms-en/form_unit_test.html");
+  const form = page.frameLocator("#frame");
+  await form.locator("#numTests").fill("6");
+  await form.getByRole("button", { name: "Send letters" }).click();
+  const log = page.locator("#log");
+  const gap = () => log.evaluate((list) => list.scrollHeight - list.scrollTop - list.clientHeight);
+  // One send a second, as the page sends them; each record's thumbnails decode before the next send.
+  for (let sent = 1; sent <= 6; sent++) {
+    await page.clock.runFor(1000);
+    await expect(page.locator("#records li")).toHaveCount(sent);
+    await expect.poll(() => log.locator("img.thumbnail").evaluateAll((pictures) => pictures.every((p) => (p as HTMLImageElement).complete && p.getBoundingClientRect().height > 0))).toBe(true);
+  }
+  expect(await log.evaluate((list) => list.scrollHeight > list.clientHeight)).toBe(true);
+  await expect.poll(gap).toBeLessThan(4);
+  await log.scrollIntoViewIfNeeded();
+  await expect(log.locator("li").last()).toBeInViewport();
+
+  // Scrolled back, it stays there while more lines come; scrolled to the end, it follows again.
+  await log.evaluate((list) => (list.scrollTop = 0));
+  await form.locator("#numTests").fill("1");
+  await form.getByRole("button", { name: "Send letters" }).click();
+  await page.clock.runFor(1000);
+  await expect(page.locator("#records li")).toHaveCount(7);
+  expect(await log.evaluate((list) => list.scrollTop)).toBe(0);
+  await log.evaluate((list) => (list.scrollTop = list.scrollHeight));
+  await form.getByRole("button", { name: "Send letters" }).click();
+  await page.clock.runFor(1000);
+  await expect(page.locator("#records li")).toHaveCount(8);
+  await expect.poll(gap).toBeLessThan(4);
+});
+
+test.describe("a page without a start-up of its own: the stub's answer is a note, as on a device", () => {
+  const note = (name: string) => `host → ${name}: the page has no start-up of its own; the library's stub answered, as on a device`;
+  // The unit-test page has a reset of its own; the others' reset ends in the stub's start-up.
+  const pages = [
+    { path: "forms-en/form_test.html", resetNote: 1 },
+    { path: "forms-en/form_unit_test.html", resetNote: 0 },
+    { path: "custom_forms/form_warehouse_movement.html", resetNote: 1 },
+    { path: "custom_forms/form_number.html", resetNote: 1 },
+    { path: "custom_forms/form_customFormTest.html", resetNote: 1 },
+    { path: "custom_forms/form_itemid_sn_asset_mac.html", resetNote: 1 },
+    { path: "custom_forms/form_bc_txt_img_units_pvp.html", resetNote: 1 },
+    { path: "test_fixtures/bare.html", resetNote: 1 },
+  ];
+  for (const { path, resetNote } of pages) {
+    test(path, async ({ page }) => {
+      await page.goto(`/?platform=android&page=${path}`);
+      await expect(page.locator("#log li.note", { hasText: note("_sarvo_OnLoad") })).toHaveCount(1);
+      await expect(page.locator("#log li.error")).toHaveCount(0);
+      await page.locator("#initForm").click();
+      await expect(page.locator("#log li", { hasText: "host → _sarvo_InitForm()" })).toHaveCount(1);
+      await expect(page.locator("#log li.note", { hasText: note("_sarvo_InitForm") })).toHaveCount(resetNote);
+      await expect(page.locator("#log li.error")).toHaveCount(0);
+    });
+  }
+
+  test("after a send the reset's note comes, and a page's own failing start stays a failure", async ({ page }) => {
+    await page.goto("/?platform=android&page=forms-en/form_test.html");
+    await expect(page.locator("#log li.note", { hasText: note("_sarvo_OnLoad") })).toHaveCount(1);
+    await page.frameLocator("#frame").locator("#barcode_id").fill("4006381333931");
+    await page.frameLocator("#frame").locator("#sendButton").click();
+    await expect(page.locator("#records li")).toHaveCount(1);
+    await expect(page.locator("#log li.note", { hasText: note("_sarvo_InitForm") })).toHaveCount(1);
+    await expect(page.locator("#log li.error")).toHaveCount(0);
+
+    await page.goto("/?platform=android&page=test_fixtures/start-fails.html");
+    await expect(page.locator("#log li.error")).toHaveText(["host → _sarvo_OnLoad failed: The list of depots is missing"]);
+    await expect(page.locator("#log li.note")).toHaveCount(0);
+  });
+});
+
+test("the page's message is called the send's refusal only after a send was tried", async ({ page }) => {
+  await page.goto("/?platform=android&page=custom_forms/form_MedicineStorageValidation.html");
+  await expect(page.locator("#log")).toContainText("host → _sarvo_OnLoad(null)");
+  const scanner = page.locator("section", { hasText: "Scanner and NFC reader" });
+  await scanner.getByLabel("Data", { exact: true }).fill("0000000000000");
+  await scanner.getByRole("button", { name: "Send scan result" }).click();
+  await expect(page.locator("#log li.note")).toHaveText(["the page shows its message: Medicine Barcode unknown!"]);
+
+  await page.frameLocator("#frame").locator("#sendButton").click();
+  await expect(page.locator("#log li.note")).toHaveCount(2);
+  await expect(page.locator("#log li.note").nth(1)).toHaveText(/^the page shows its message \(the send is refused\): /);
+  await expect(page.locator("#records li")).toHaveCount(0);
+});

@@ -159,3 +159,76 @@ test.describe("a page of no language folder speaks its own language until one is
     }).toEqual({ address: `?platform=android&lang=it&page=${encodeURIComponent(ulmar)}`, frame: `/android/webform_external/${ulmar}?lang=it`, webView: "it" });
   });
 });
+
+test.describe("the page list names each page by its file and its title, filters them, and keeps the current page in view", () => {
+  const titles = [
+    { path: "custom_forms/form_Pelgrin.html", file: "form_Pelgrin.html", title: "Physical Inventory 2020" },
+    { path: "custom_forms/form_Quarne_Service.html", file: "form_Quarne_Service.html", title: "Lagerbuchung" },
+    { path: "forms-en/form_bc_bc.html", file: "form_bc_bc.html", title: "Two barcodes" },
+    // A title is text: its markup characters show as they are.
+    { path: "test_fixtures/outside-title.html", file: "outside-title.html", title: "Crates & <b>pallets</b>" },
+  ];
+  test("titles beside the file names", async ({ page }) => {
+    await page.goto("/");
+    for (const { path, file, title } of titles) {
+      const link = page.locator(`#pages a[data-path='${path}']`);
+      await expect(link.locator(".file")).toHaveText(file);
+      await expect(link.locator(".title")).toHaveText(title);
+    }
+    await expect(page.locator("#pages b")).toHaveCount(0);
+  });
+
+  const filters = [
+    { text: "lagerbuchung", shown: ["custom_forms/form_Quarne_Service_v2.html", "custom_forms/form_Quarne_Service.html"], folders: ["custom_forms"] },
+    { text: "INVENTORY 2020", shown: ["custom_forms/form_Pelgrin.html"], folders: ["custom_forms"] },
+    { text: "zwei forms-de", shown: ["forms-de/form_bc_bc.html"], folders: ["forms-de"] },
+    { text: "no such page", shown: [], folders: [] },
+  ];
+  for (const { text, shown, folders } of filters) {
+    test(`the filter "${text}"`, async ({ page }) => {
+      await page.goto("/");
+      // The page's start focuses its first field: typing into the filter waits for it.
+      await expect(page.locator("#log")).toContainText("host → _sarvo_OnLoad(null)");
+      await page.getByLabel("Filter the pages").fill(text);
+      await expect(page.locator("#pages a:visible")).toHaveCount(shown.length);
+      expect(await page.locator("#pages a:visible").evaluateAll((links) => links.map((a) => a.getAttribute("data-path")))).toEqual(shown);
+      expect(await page.locator("#pages h2:visible").allTextContents()).toEqual(folders);
+      await page.getByLabel("Filter the pages").fill("");
+      expect(await page.locator("#pages a:visible").count()).toBeGreaterThan(100);
+    });
+  }
+
+  for (const size of [{ width: 400, height: 800 }, { width: 1024, height: 768 }]) {
+    for (const path of ["forms-en/form_bc_bc.html", "forms-zh-rCN/form_more.html", "test_fixtures/translations.html"]) {
+      test(`at ${size.width}×${size.height} ${path} is shown in the list, the host page unscrolled`, async ({ page }) => {
+        await page.setViewportSize(size);
+        await page.goto(`/?page=${encodeURIComponent(path)}`);
+        await expect(page.frameLocator("#frame").locator("body")).toBeVisible();
+        const current = page.locator("#pages a.current");
+        await expect(current).toHaveAttribute("data-path", path);
+        await expect(current).toBeInViewport({ ratio: 1 });
+        expect(await page.evaluate(() => window.scrollY)).toBe(0);
+      });
+    }
+  }
+});
+
+test("the two switches are kept across a reload, in the address", async ({ page }) => {
+  await page.goto("/?platform=android&page=forms-en/form_bc_txt.html");
+  await expect(page.locator("#log")).toContainText("host → _sarvo_OnLoad(null)");
+  await page.locator("#autoStart").uncheck();
+  await page.locator("#autoReset").uncheck();
+  await expect(page).toHaveURL(/autoStart=off&autoReset=off$/);
+
+  await page.reload();
+  await expect(page.locator("#log")).toContainText("page forms-en/form_bc_txt.html on android, language en");
+  await expect(page.locator("#autoStart")).not.toBeChecked();
+  await expect(page.locator("#autoReset")).not.toBeChecked();
+  await expect(page.frameLocator("#frame").locator("#sendButton")).toBeVisible();
+  // Not started: the automatic start is off.
+  await expect(page.locator("#log li", { hasText: "_sarvo_OnLoad" })).toHaveCount(0);
+
+  await page.locator("#autoStart").check();
+  await page.locator("#autoReset").check();
+  await expect(page).toHaveURL(/\?platform=android&page=forms-en%2Fform_bc_txt.html$/);
+});

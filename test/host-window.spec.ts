@@ -2,12 +2,13 @@
 // sideways, the page and the panels take clicks, and new log lines leave the
 // rest where the user put it while the log keeps to its end.
 import { test, expect, type Page } from "@playwright/test";
+import { answerChooser } from "./support/hostPanels";
 
 /** Each visible button of the host page whose centre another element covers. */
 function coveredButtons(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll("button, select, input"))
-      .filter((control) => (control as HTMLElement).offsetWidth > 0 && getComputedStyle(control).opacity !== "0")
+      .filter((control) => control.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }))
       .flatMap((control) => {
         control.scrollIntoView({ block: "center" });
         const rect = control.getBoundingClientRect();
@@ -57,4 +58,75 @@ test("a log scrolled back by the user stays where the user put it", async ({ pag
   await page.locator("#saveState").dispatchEvent("click");
   await expect.poll(() => page.locator("#log li", { hasText: "state saved" }).count()).toBe(31);
   expect(await page.locator("#log").evaluate((list) => list.scrollTop)).toBe(0);
+});
+
+test.describe("after each send the newest record is in view, at a wide window beside the form", () => {
+  const pages = [
+    { path: "forms-en/form_bc_txt.html", platform: "android", field: "#barcode_id" },
+    { path: "test_fixtures/lifecycle.html", platform: "ios", field: "#text_id" },
+  ];
+  for (const size of [{ width: 400, height: 800 }, { width: 1024, height: 768 }]) {
+    for (const { path, platform, field } of pages) {
+      test(`${size.width}×${size.height}: ${path} on ${platform}`, async ({ page }) => {
+        await page.setViewportSize(size);
+        await page.goto(`/?platform=${platform}&page=${path}`);
+        const form = page.frameLocator("#frame");
+        await expect(form.locator("#sendButton")).toBeVisible();
+        for (let sent = 1; sent <= 2; sent++) {
+          // The page's send button is fixed to the bottom of the frame: at phone width the user scrolls the frame into view first.
+          await page.locator("#device").scrollIntoViewIfNeeded();
+          await form.locator(field).fill(`4006381333931${sent}`);
+          await form.locator("#sendButton").click();
+          await expect(page.locator("#records li")).toHaveCount(sent);
+          await expect(page.locator("#log")).toContainText("host → _sarvo_InitForm()");
+          await expect(form.locator(field)).toHaveValue("");
+          const heading = page.locator("#records li").last().locator(".recordNumber");
+          await expect(heading).toHaveText(`record ${sent} · ${path} · ${platform}`);
+          await expect(heading).toBeInViewport({ ratio: 1 });
+          await expect(page.locator("#records li").last()).toContainText(`4006381333931${sent}`);
+          if (size.width > 900) await expect(page.locator("#frame")).toBeInViewport({ ratio: 0.9 });
+        }
+      });
+    }
+  }
+});
+
+test("records wrap between words, and the Clear button empties them", async ({ page }) => {
+  await page.setViewportSize({ width: 400, height: 800 });
+  await page.goto("/?platform=android&page=forms-en/form_img.html");
+  const form = page.frameLocator("#frame");
+  await expect(page.locator("#log")).toContainText("host → _sarvo_OnLoad(null)");
+  await page.locator("#device").scrollIntoViewIfNeeded();
+  await answerChooser(page);
+  await form.locator("#sendButton").click();
+  await expect(page.locator("#records li")).toHaveCount(1);
+  await expect(page.locator("#records li")).toContainText("summary: <Image>");
+
+  // Every word of up to 16 characters stands on one line, in the records and the log alike.
+  const split = await page.evaluate(() => {
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(document.querySelector("aside")!, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!(node.parentElement!.closest("#records li, #log li")) || !node.parentElement!.checkVisibility()) continue;
+      const text = node.textContent!;
+      for (const match of text.matchAll(/\S+/g)) {
+        // A token longer than a line may wrap anywhere.
+        if (match[0].length < 2 || match[0].length > 16) continue;
+        const range = document.createRange();
+        range.setStart(node, match.index!);
+        range.setEnd(node, match.index! + match[0].length);
+        const tops = new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top)));
+        if (tops.size > 1) broken.push(match[0]);
+      }
+    }
+    return broken;
+  });
+  expect(split).toEqual([]);
+
+  await page.getByRole("button", { name: "Clear" }).first().click();
+  await expect(page.locator("#records li")).toHaveCount(0);
+  await page.locator("#device").scrollIntoViewIfNeeded();
+  await answerChooser(page);
+  await form.locator("#sendButton").click();
+  await expect(page.locator("#records li .recordNumber")).toHaveText(["record 1 · forms-en/form_img.html · android"]);
 });

@@ -5,7 +5,7 @@ test("a page runs in the host: it is started, sends a record, and is reset after
   await page.goto("/?platform=ios&page=test_fixtures/lifecycle.html");
   const form = page.frameLocator("#frame");
   await expect(form.locator("#sendButton")).toBeVisible();
-  await expect(page.locator("#pages a.current")).toHaveText("lifecycle.html");
+  await expect(page.locator("#pages a.current .file")).toHaveText("lifecycle.html");
 
   await form.locator("#text_id").fill("typed <b>text</b>");
   await form.locator("#sendButton").click();

@@ -8,11 +8,20 @@
   var platformSelect = document.getElementById("platform");
   var languageSelect = document.getElementById("language");
   var logList = document.getElementById("log");
+  var pageList = document.getElementById("pages");
+  var pageFilter = document.getElementById("pageFilter");
+  var autoStart = document.getElementById("autoStart");
+  var autoReset = document.getElementById("autoReset");
   var recordList = document.getElementById("records");
   var stateBox = document.getElementById("state");
   var listeners = [];
   var currentPage = null;
   var allPages = [];
+  var pageTitles = {};
+  var pageLoadListeners = [];
+  var panels = [];
+  // Set by a tap on the page's send (or an action button): a message shown after it is the send's refusal.
+  var sendTried = false;
   // Set by "Reload and start fresh": the next load is started whatever the automatic start says.
   var startNextLoad = false;
 
@@ -27,13 +36,37 @@
     return node;
   }
 
-  /** A log line; the log keeps to its end while the user has not scrolled it back, and nothing else moves. */
+  // The log follows its end until the user scrolls it back, and again once scrolled to the end. Lines
+  // that grow after they came (a thumbnail decoding, a picture's text opened) move the end, not the
+  // offset: only a move up from where the log was put stops the following.
+  var logFollowing = true;
+  var followedTop = 0;
+  function atEnd(list) {
+    return list.scrollHeight - list.scrollTop - list.clientHeight < 4;
+  }
+  function scrolledBack() {
+    return logList.scrollTop + 2 < followedTop;
+  }
+  function followLog() {
+    // The scroll event of a move just made may still be on its way.
+    if (scrolledBack()) logFollowing = false;
+    if (!logFollowing) return;
+    logList.scrollTop = logList.scrollHeight;
+    followedTop = logList.scrollTop;
+  }
+  logList.addEventListener("scroll", function () {
+    logFollowing = atEnd(logList) || (logFollowing && !scrolledBack());
+    if (logFollowing) followedTop = logList.scrollTop;
+  });
+  var logLineSizes = new ResizeObserver(followLog);
+
+  /** A log line; `kind` is true (an error), "note" or "warning". Nothing outside the log moves. */
   function log(text, kind) {
-    var atEnd = logList.scrollHeight - logList.scrollTop - logList.clientHeight < 4;
     var item = el("li", undefined, kind === true ? "error" : kind || "");
     item.appendChild(VelmoraPictureTexts.render(text));
     logList.appendChild(item);
-    if (atEnd) logList.scrollTop = logList.scrollHeight;
+    logLineSizes.observe(item);
+    followLog();
   }
 
   function pageWindow() {
@@ -44,25 +77,57 @@
     return value === undefined ? "(absent)" : JSON.stringify(value);
   }
 
+  // The library's own start-up fails with this text: what it does on a device for a page without one.
+  var STUB_START = "Stub for _sarvo_OnLoad()";
+
   /** Calls a page function in a task of its own, as the native host does. */
   function callPage(name) {
-    var args = Array.prototype.slice.call(arguments, 1);
+    callPageThen(name, Array.prototype.slice.call(arguments, 1));
+  }
+
+  /** callPage with its arguments as a list; `after` runs once the call has ended, however it ended. */
+  function callPageThen(name, args, after) {
+    setTimeout(function () {
+      try {
+        runInPage(name, args);
+      } finally {
+        if (after) after();
+      }
+    }, 0);
+  }
+
+  function runInPage(name, args) {
+    var win = pageWindow();
+    var text = name + "(" + args.map(describe).join(", ") + ")";
+    if (!win || typeof win[name] !== "function") {
+      log("host → " + text + ": the page has no such function", true);
+      return;
+    }
+    log("host → " + text);
+    try {
+      var result = win[name].apply(win, args);
+      if (name === "_sarvo_GetState") {
+        stateBox.value = result;
+        log("state saved (" + String(result).length + " characters)");
+      }
+    } catch (e) {
+      var message = e && e.message ? e.message : String(e);
+      if (message === STUB_START && (name === "_sarvo_OnLoad" || name === "_sarvo_InitForm")) {
+        log("host → " + name + ": the page has no start-up of its own; the library's stub answered, as on a device", "note");
+      } else {
+        log("host → " + name + " failed: " + message, true);
+      }
+    }
+  }
+
+  /** The host's answer to a request for control `id`: called as any page function, with a warning when the page has no such control. */
+  function answer(name, id) {
+    callPage.apply(null, arguments);
     setTimeout(function () {
       var win = pageWindow();
-      var text = name + "(" + args.map(describe).join(", ") + ")";
-      if (!win || typeof win[name] !== "function") {
-        log("host → " + text + ": the page has no such function", true);
-        return;
-      }
-      log("host → " + text);
-      try {
-        var result = win[name].apply(win, args);
-        if (name === "_sarvo_GetState") {
-          stateBox.value = result;
-          log("state saved (" + String(result).length + " characters)");
-        }
-      } catch (e) {
-        log("host → " + name + " failed: " + (e && e.message ? e.message : String(e)), true);
+      var doc = win && win.document;
+      if (doc && id !== "" && !doc.getElementById(id)) {
+        log("the page has no control with the id " + JSON.stringify(String(id)) + ": " + name + " finds nothing to answer", "warning");
       }
     }, 0);
   }
@@ -74,7 +139,9 @@
     });
   }
 
-  function showRecord(data, summary, options) {
+  var lastRecord = null;
+
+  function showRecord(data, summary, options, platform) {
     var item = el("li");
     var pretty = data;
     try {
@@ -83,22 +150,29 @@
       // Some pages send a plain text as their data.
     }
     // Numbered and brought into view as they come: a page may send many in a row.
-    item.appendChild(el("div", "record " + (recordList.children.length + 1), "recordNumber"));
+    item.appendChild(el("div", "record " + (recordList.children.length + 1) + " · " + (framePage() || currentPage) + " · " + platform, "recordNumber"));
     item.appendChild(el("div", "summary: " + summary));
     item.appendChild(el("div", "options: " + (options === undefined ? "(none)" : options)));
     var dataLine = el("div", "data: ");
     dataLine.appendChild(VelmoraPictureTexts.render(pretty));
     item.appendChild(dataLine);
     recordList.appendChild(item);
-    item.scrollIntoView({ block: "nearest" });
+    lastRecord = item;
+    showLastRecord();
+  }
+
+  function showLastRecord() {
+    if (lastRecord && lastRecord.isConnected) lastRecord.scrollIntoView({ block: "nearest" });
   }
 
   function onBridgeCall(call) {
     var args = call.platform === "ios" ? split(call.args[0]) : call.args;
     log(call.platform + " " + call.method + ": " + args.map(describe).join(" | "));
     if (call.method === "submit") {
-      showRecord(args[0], args[1], args[2]);
-      if (document.getElementById("autoReset").checked) callPage("_sarvo_InitForm");
+      sendTried = false;
+      showRecord(args[0], args[1], args[2], call.platform);
+      // The reset focuses the page's first field, which scrolls a narrow host page up to the form: the record is shown again after it.
+      if (autoReset.checked) callPageThen("_sarvo_InitForm", [], showLastRecord);
       else log("reset after each send is off: the page stays locked for sending until \"Reset for the next entry\" or \"Reload and start fresh\"", "note");
     }
     listeners.forEach(function (listener) {
@@ -147,12 +221,31 @@
     currentPage = path;
     var language = folderLanguage(path);
     if (!keepLanguage && language && languageSelect.querySelector('option[value="' + language + '"]')) languageSelect.value = language;
-    var query = new URLSearchParams({ platform: platformSelect.value, lang: languageSelect.value, page: path });
-    if (!languageChosen) query.delete("lang");
-    history.replaceState(null, "", "?" + query.toString());
-    Array.prototype.forEach.call(document.querySelectorAll("#pages a"), function (a) {
+    writeAddress();
+    Array.prototype.forEach.call(pageList.querySelectorAll("a"), function (a) {
       a.classList.toggle("current", a.dataset.path === path);
     });
+    showCurrentInList();
+  }
+
+  /** The choices in the address: platform, language, page, and the two switches where they are off. */
+  function writeAddress() {
+    var query = new URLSearchParams({ platform: platformSelect.value, lang: languageSelect.value, page: currentPage });
+    if (!languageChosen) query.delete("lang");
+    if (!autoStart.checked) query.set("autoStart", "off");
+    if (!autoReset.checked) query.set("autoReset", "off");
+    history.replaceState(null, "", "?" + query.toString());
+  }
+
+  /** Scrolls the page list alone (never the host page) so that the current page shows. */
+  function showCurrentInList() {
+    var link = pageList.querySelector("a.current");
+    if (!link || link.hidden) return;
+    // The list is positioned, so a link's offset counts from the list's top.
+    var top = link.offsetTop;
+    if (top < pageList.scrollTop || top + link.offsetHeight > pageList.scrollTop + pageList.clientHeight) {
+      pageList.scrollTop = top - (pageList.clientHeight - link.offsetHeight) / 2;
+    }
   }
 
   function openPage(path, keepLanguage) {
@@ -162,15 +255,41 @@
     log("page " + path + " on " + platformSelect.value + ", " + (ownLanguage ? "in its own language" : "language " + languageSelect.value));
   }
 
-  // A refused send shows the page's message: the log says it too.
+  // The page's message box: the log says what it shows, and calls it the send's refusal only after a send was tried.
   function watchMessage() {
     var doc = frame.contentDocument;
     var box = doc && doc.getElementById("validation_message_container_id");
     if (!box) return;
+    doc.addEventListener("click", function (event) {
+      if (event.target.closest && event.target.closest("#sendButton, [data-action]")) sendTried = true;
+    }, true);
     new frame.contentWindow.MutationObserver(function () {
       var text = box.textContent.trim();
-      if (box.style.display !== "none" && box.style.display !== "" && text) log("the page shows its message (the send is refused): " + text, "note");
+      if (box.style.display === "none" || box.style.display === "" || !text) return;
+      log("the page shows its message" + (sendTried ? " (the send is refused)" : "") + ": " + text, "note");
+      sendTried = false;
     }).observe(box, { attributes: true, attributeFilter: ["style"], childList: true, characterData: true, subtree: true });
+  }
+
+  /** Unfolds the panels the page can use and puts them first, in their own order; the others follow, folded. */
+  function arrangePanels(doc) {
+    panels.forEach(function (panel) {
+      panel.used = false;
+      try {
+        panel.used = !!(doc && panel.usedWhen && panel.usedWhen(doc, pageWindow()));
+      } catch (e) {
+        log("host panel failed: " + e.message, true);
+      }
+    });
+    placePanels();
+  }
+
+  function placePanels() {
+    var box = document.getElementById("panels");
+    panels.filter(function (p) { return p.used; }).concat(panels.filter(function (p) { return !p.used; })).forEach(function (panel) {
+      panel.details.open = panel.used;
+      box.appendChild(panel.section);
+    });
   }
 
   frame.addEventListener("load", function () {
@@ -179,8 +298,17 @@
       showPage(shown);
       log("the page followed a link: page " + shown + ", language " + languageSelect.value);
     }
+    sendTried = false;
     watchMessage();
-    var start = startNextLoad || document.getElementById("autoStart").checked;
+    arrangePanels(frame.contentDocument);
+    pageLoadListeners.forEach(function (listener) {
+      try {
+        listener(frame.contentDocument);
+      } catch (e) {
+        log("host panel failed: " + e.message, true);
+      }
+    });
+    var start = startNextLoad || autoStart.checked;
     startNextLoad = false;
     if (platformSelect.value !== "android" || !start) return;
     var win = pageWindow();
@@ -188,27 +316,50 @@
     else callPage("_sarvo_OnLoad", null);
   });
 
+  /** The page list by folder: each entry its file name and, beside it, its title. */
   function listPages(pages, fixtures) {
-    var nav = document.getElementById("pages");
     var groups = {};
     pages.concat(fixtures).forEach(function (path) {
       var folder = path.indexOf("/") >= 0 ? path.slice(0, path.lastIndexOf("/")) : ".";
       (groups[folder] = groups[folder] || []).push(path);
     });
     Object.keys(groups).forEach(function (folder) {
-      nav.appendChild(el("h2", folder));
+      pageList.appendChild(el("h2", folder));
       groups[folder].forEach(function (path) {
-        var link = el("a", path.slice(path.lastIndexOf("/") + 1));
+        var link = el("a");
+        link.appendChild(el("span", path.slice(path.lastIndexOf("/") + 1), "file"));
+        if (pageTitles[path]) link.appendChild(el("span", pageTitles[path], "title"));
         link.href = "#";
         link.dataset.path = path;
+        link.dataset.search = (path + " " + (pageTitles[path] || "")).toLowerCase();
         link.addEventListener("click", function (event) {
           event.preventDefault();
           openPage(path);
         });
-        nav.appendChild(link);
+        pageList.appendChild(link);
       });
     });
   }
+
+  /** Shows the pages whose path or title holds every word of the filter, and the folders that hold any. */
+  function filterPages() {
+    var words = pageFilter.value.toLowerCase().split(/\s+/).filter(Boolean);
+    var heading = null;
+    var shown = 0;
+    Array.prototype.forEach.call(pageList.children, function (node) {
+      if (node.tagName === "H2") {
+        if (heading) heading.hidden = shown === 0;
+        heading = node;
+        shown = 0;
+        return;
+      }
+      node.hidden = !words.every(function (word) { return node.dataset.search.indexOf(word) >= 0; });
+      if (!node.hidden) shown++;
+    });
+    if (heading) heading.hidden = shown === 0;
+    showCurrentInList();
+  }
+  pageFilter.addEventListener("input", filterPages);
 
   /** The language menu: the page folders' languages, by their folder names. */
   function listLanguages(pages) {
@@ -235,11 +386,19 @@
   }
 
   platformSelect.value = chosen("platform", ["android", "ios"], DEFAULTS.platform);
+  autoStart.checked = chosen("autoStart", ["on", "off"], "on") === "on";
+  autoReset.checked = chosen("autoReset", ["on", "off"], "on") === "on";
+  [autoStart, autoReset].forEach(function (box) {
+    box.addEventListener("change", function () { if (currentPage) writeAddress(); });
+  });
+  var servedFolder = "dist";
 
   fetch("/__host/pages.json")
     .then(function (response) { return response.json(); })
     .then(function (list) {
       allPages = list.pages.concat(list.fixtures);
+      pageTitles = list.titles || {};
+      if (list.folder) servedFolder = list.folder;
       listPages(list.pages, list.fixtures);
       var languages = listLanguages(list.pages);
       languageSelect.value = chosen("lang", languages, languages.indexOf(DEFAULTS.language) >= 0 ? DEFAULTS.language : languages[0], webViewLanguage);
@@ -267,13 +426,29 @@
   document.getElementById("saveState").addEventListener("click", function () { callPage("_sarvo_GetState"); });
   document.getElementById("restoreState").addEventListener("click", function () { callPage("_sarvo_RestoreState", stateBox.value); });
   document.getElementById("initForm").addEventListener("click", function () { callPage("_sarvo_InitForm"); });
-  document.getElementById("clearLog").addEventListener("click", function () { logList.textContent = ""; });
+  document.getElementById("clearLog").addEventListener("click", function () {
+    logLineSizes.disconnect();
+    logList.textContent = "";
+    logFollowing = true;
+    followedTop = 0;
+  });
+  document.getElementById("clearRecords").addEventListener("click", function () {
+    recordList.textContent = "";
+    lastRecord = null;
+  });
 
   window.VelmoraHost = {
     addPanel: function (title, build) {
-      var panel = el("section");
-      panel.appendChild(el("h2", title));
-      document.getElementById("panels").appendChild(panel);
+      var section = el("section", undefined, "panel");
+      var panel = el("details");
+      panel.open = true;
+      var summary = el("summary");
+      summary.appendChild(el("h2", title));
+      panel.appendChild(summary);
+      section.appendChild(panel);
+      document.getElementById("panels").appendChild(section);
+      var entry = { section: section, details: panel, used: true, usedWhen: null };
+      panels.push(entry);
       build(panel, {
         // Building blocks of a panel's controls; outside texts go in as text only.
         el: function (tag, text, attributes) {
@@ -295,10 +470,21 @@
           return node;
         },
         callPage: callPage,
+        answer: answer,
+        // What tells that the open page can use the panel: a test of its document, and any request of the panel's kind.
+        usedWhen: function (test) { entry.usedWhen = test; },
+        requested: function () {
+          entry.details.open = true;
+          if (entry.used) return;
+          entry.used = true;
+          placePanels();
+        },
+        onPageLoad: function (listener) { pageLoadListeners.push(listener); },
+        servedFolder: function () { return servedFolder; },
         onBridgeCall: function (listener) { listeners.push(listener); },
         platform: function () { return platformSelect.value; },
         split: split,
-        log: function (text) { log(text); },
+        log: function (text, kind) { log(text, kind); },
         pageWindow: pageWindow,
       });
     },

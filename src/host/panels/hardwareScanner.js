@@ -94,6 +94,10 @@ VelmoraHost.addPanel("Hardware scanner and batch scanning", function (panel, hos
 
   button("Type", typeCode);
 
+  host.usedWhen(function (doc, win) {
+    return typeof win.setBatchScanning === "function" || !!doc.querySelector("textarea, input:not([type]), input[type=text], input[type=number], input[type=search]");
+  });
+
   panel.appendChild(el("h3", "Batch scanning"));
   button("Turn batch scanning on", function () {
     host.callPage("setBatchScanning", true);
@@ -118,7 +122,7 @@ VelmoraHost.addPanel("Hardware scanner and batch scanning", function (panel, hos
     nextCodes.value = lines.slice(1).join("\n");
     // The camera takes a moment to read the code.
     setTimeout(function () {
-      host.callPage("_sarvo_OnScanResult", args[0], lines[0], "EAN-13", "");
+      host.answer("_sarvo_OnScanResult", args[0], lines[0], "EAN-13", "");
     }, 400);
   });
 });

@@ -63,15 +63,18 @@ VelmoraHost.addPanel("Positions", function (panel, host) {
   panel.appendChild(buttons);
 
   function answer(id) {
-    if (position.value === "none") host.callPage("_sarvo_OnLocationUpdate", id, "", "");
-    else host.callPage("_sarvo_OnLocationUpdate", id, latitude.value.trim(), longitude.value.trim());
+    if (position.value === "none") host.answer("_sarvo_OnLocationUpdate", id, "", "");
+    else host.answer("_sarvo_OnLocationUpdate", id, latitude.value.trim(), longitude.value.trim());
   }
 
   // An empty id answers for every map frame of the page.
   everyFrame.addEventListener("click", function () { answer(""); });
 
+  host.usedWhen(function (doc) { return !!doc.querySelector(".mapFrame"); });
+
   host.onBridgeCall(function (call) {
     if (call.method !== "updateLocation") return;
+    host.requested();
     var id = call.platform === "ios" ? host.split(call.args[0])[0] : call.args[0];
     if (timing.value === "never") {
       host.log("position request for " + id + " left unanswered");

@@ -51,8 +51,16 @@ VelmoraHost.addPanel("Pictures", function (panel, host) {
   panel.appendChild(answer.wrap);
   panel.appendChild(none);
 
+  host.usedWhen(function (doc) { return !!doc.querySelector(".imageControl, input[type=file]"); });
+  host.onPageLoad(function (doc) {
+    answered();
+    var control = doc.querySelector(".imageControl");
+    idInput.value = control ? control.id : "";
+  });
+
   host.onBridgeCall(function (call) {
     if (call.method !== "showFileChooser") return;
+    host.requested();
     var size = /max-imgsize=(\d+)/.exec(String(call.args[2]));
     request = { id: String(call.args[0]), max: size ? Number(size[1]) : 1000 };
     status.textContent = "The page asks for a picture for " + request.id + ", at most " + request.max + " px.";
@@ -72,7 +80,7 @@ VelmoraHost.addPanel("Pictures", function (panel, host) {
     var id = request.id;
     jpegOf(file, request.max).then(
       function (dataUrl) {
-        host.callPage("_sarvo_OnImageResult", id, dataUrl);
+        host.answer("_sarvo_OnImageResult", id, dataUrl);
         answered();
       },
       function (error) {
@@ -81,7 +89,7 @@ VelmoraHost.addPanel("Pictures", function (panel, host) {
     );
   });
   none.addEventListener("click", function () {
-    if (request) host.callPage("_sarvo_OnImageResult", request.id, "");
+    if (request) host.answer("_sarvo_OnImageResult", request.id, "");
     answered();
   });
 
@@ -90,7 +98,6 @@ VelmoraHost.addPanel("Pictures", function (panel, host) {
   var idLabel = el("label", "Control id ");
   idLabel.className = "field";
   var idInput = el("input");
-  idInput.value = "image_id";
   idLabel.appendChild(idInput);
   panel.appendChild(idLabel);
   var fallback = filePicker("Picture:");
@@ -104,7 +111,7 @@ VelmoraHost.addPanel("Pictures", function (panel, host) {
     if (!file) return;
     jpegOf(file, 1000).then(
       function (dataUrl) {
-        host.callPage("_sarvo_SetDefaultImage", idInput.value, dataUrl.slice(dataUrl.indexOf(",") + 1));
+        host.answer("_sarvo_SetDefaultImage", idInput.value, dataUrl.slice(dataUrl.indexOf(",") + 1));
         fallback.input.value = "";
       },
       function (error) {
@@ -113,7 +120,7 @@ VelmoraHost.addPanel("Pictures", function (panel, host) {
     );
   });
   clear.addEventListener("click", function () {
-    host.callPage("_sarvo_SetDefaultImage", idInput.value, "");
+    host.answer("_sarvo_SetDefaultImage", idInput.value, "");
   });
 
   panel.appendChild(el("p", "On iOS the page's own file input opens the desktop's file picker; signatures are drawn with the mouse."));

@@ -65,7 +65,7 @@ VelmoraHost.addPanel("Scanner and NFC reader", function (panel, host) {
   }
 
   panel.appendChild(el("h3", "Scan result"));
-  var scanId = row("Control id", el("input", "", { type: "text", value: "barcode_id" }));
+  var scanId = row("Control id", el("input", "", { type: "text" }));
   offerIds(scanId, "scannerBarcodeIds", "textarea.barcodeData");
   var data = row("Data", el("textarea", "", { rows: "2" }));
   var description = row("Description", el("input", "", { type: "text", value: "EAN-13" }));
@@ -103,19 +103,47 @@ VelmoraHost.addPanel("Scanner and NFC reader", function (panel, host) {
     return "";
   }
 
-  button("Send scan result", function () {
-    host.callPage("_sarvo_OnScanResult", scanId.value, data.value, description.value, picture());
-  });
+  function sendScan() {
+    host.answer("_sarvo_OnScanResult", scanId.value, data.value, description.value, picture());
+  }
+  button("Send scan result", sendScan);
+
+  // Codes of the page's own tables, each a click away from being scanned.
+  var tableCodes = el("div", "", { class: "tableCodes" });
+  panel.appendChild(tableCodes);
+  function showTableCodes(doc) {
+    tableCodes.textContent = "";
+    var tables = VelmoraTableCodes.read(doc);
+    if (!tables.length) return;
+    tableCodes.appendChild(el("h3", "Codes from the page's tables"));
+    tableCodes.appendChild(el("p", "A click sends the code as the scan result for the control id above; codes of one line belong to one row.", { class: "hint" }));
+    tables.forEach(function (table) {
+      tableCodes.appendChild(el("div", table.file + " (" + table.columns.join(", ") + ")"));
+      table.rows.forEach(function (codes) {
+        var line = el("div");
+        codes.forEach(function (code) {
+          if (code === "") return;
+          var codeButton = el("button", code, { type: "button", title: "Send " + code + " as a scan" });
+          codeButton.addEventListener("click", function () {
+            data.value = code;
+            sendScan();
+          });
+          line.appendChild(codeButton);
+        });
+        tableCodes.appendChild(line);
+      });
+    });
+  }
 
   panel.appendChild(el("h3", "NFC tag"));
-  var nfcId = row("Control id", el("input", "", { type: "text", value: "nfc_id" }));
+  var nfcId = row("Control id", el("input", "", { type: "text" }));
   offerIds(nfcId, "scannerNfcIds", ".nfcInput");
   var tagText = row("Tag text", el("textarea", "", { rows: "2" }));
   button("Send tag text", function () {
-    host.callPage("_sarvo_OnReadNFCTagResult", nfcId.value, tagText.value);
+    host.answer("_sarvo_OnReadNFCTagResult", nfcId.value, tagText.value);
   });
   button("Send no text (read failed)", function () {
-    host.callPage("_sarvo_OnReadNFCTagResult", nfcId.value, "");
+    host.answer("_sarvo_OnReadNFCTagResult", nfcId.value, "");
   });
 
   panel.appendChild(el("h3", "Barcode input"));
@@ -126,8 +154,28 @@ VelmoraHost.addPanel("Scanner and NFC reader", function (panel, host) {
     host.callPage("_sarvo_ManualBarcodeInputEnabled", manual.checked);
   });
 
+  /** The id of the page's first control of the kind, as long as the page has asked for none. */
+  function firstId(doc, selector) {
+    var control = doc.querySelector(selector);
+    return control ? control.id : "";
+  }
+
+  // Code fields the page builds later (the luggage tags) stand in its templates.
+  var SCANNED = 'textarea.barcodeData, .nfcInput, script[type="text/CSV" i]';
+  host.usedWhen(function (doc) {
+    return !!doc.querySelector(SCANNED) || Array.prototype.some.call(doc.querySelectorAll("template"), function (template) {
+      return !!template.content.querySelector(SCANNED);
+    });
+  });
+  host.onPageLoad(function (doc) {
+    scanId.value = firstId(doc, "textarea.barcodeData");
+    nfcId.value = firstId(doc, ".nfcInput");
+    showTableCodes(doc);
+  });
+
   host.onBridgeCall(function (call) {
     var args = call.platform === "ios" ? host.split(call.args[0]) : call.args;
+    if (call.method === "scanBarcode" || call.method === "readNfcTag" || call.method === "readNFCTag") host.requested();
     if (call.method === "scanBarcode") {
       scanId.value = args[0];
       host.log("scan requested for " + args[0] + ": fill in the result and send it");

@@ -12,7 +12,6 @@ VelmoraHost.addPanel("Text recognition", function (panel, host) {
 
   var id = document.createElement("input");
   id.type = "text";
-  id.value = "description_id";
   labelled("Control id", id);
   var text = document.createElement("textarea");
   text.rows = 2;
@@ -24,12 +23,21 @@ VelmoraHost.addPanel("Text recognition", function (panel, host) {
   send.type = "button";
   send.textContent = "Send recognised text";
   send.addEventListener("click", function () {
-    host.callPage("_sarvo_OnTextRecognitionResult", id.value, text.value);
+    host.answer("_sarvo_OnTextRecognitionResult", id.value, text.value);
   });
   panel.appendChild(send);
 
+  // A field with text recognition has its button beside it: "<id>_ocrButton".
+  host.usedWhen(function (doc) { return !!doc.querySelector(".ocrButton"); });
+  host.onPageLoad(function (doc) {
+    var button = doc.querySelector('.ocrButton[id$="_ocrButton"]');
+    id.value = button ? button.id.slice(0, -"_ocrButton".length) : "";
+    options.textContent = "";
+  });
+
   host.onBridgeCall(function (call) {
     if (call.method !== "startTextRecognition") return;
+    host.requested();
     var args = call.platform === "ios" ? host.split(call.args[0]) : call.args;
     id.value = args[0];
     options.textContent = "Options: " + (args[1] === undefined ? "(none)" : args[1]);

@@ -1,0 +1,163 @@
+// The simulated host's panels answer the open page: their control ids come
+// from the page's own fields (or its last request), an answer for an id the
+// page lacks is a warning, panels the page cannot use are folded after the
+// others, and the scanner offers codes of the page's own tables.
+import { test, expect, type Page } from "@playwright/test";
+
+/** The panels in their order, "+" before an unfolded one's title and "-" before a folded one's. */
+function panels(page: Page): Promise<string[]> {
+  return page.locator("#panels > section").evaluateAll((sections) =>
+    sections.map((section) => (section.querySelector("details")!.open ? "+" : "-") + section.querySelector("summary")!.textContent)
+  );
+}
+
+function panel(page: Page, title: string) {
+  return page.locator("#panels > section", { has: page.locator("summary", { hasText: title }) });
+}
+
+test.describe("each panel's control id is the page's own field of its kind, and its answer reaches the field", () => {
+  const cases = [
+    { path: "forms-en/form_nfc.html", panel: "Scanner and NFC reader", label: "Control id", nth: 1, id: "nfc", fill: "Tag text", send: "Send tag text" },
+    { path: "custom_forms/form_NFCTest.html", panel: "Scanner and NFC reader", label: "Control id", nth: 1, id: "nfc_id", fill: "Tag text", send: "Send tag text" },
+    { path: "forms-en/form_ocr.html", panel: "Text recognition", label: "Control id", nth: 0, id: "text_id", fill: "Recognised text", send: "Send recognised text" },
+    { path: "forms-de/form_bc_bc.html", panel: "Scanner and NFC reader", label: "Control id", nth: 0, id: "barcode1_id", fill: "Data", send: "Send scan result" },
+  ];
+  for (const c of cases) {
+    test(`${c.path}: ${c.id}`, async ({ page }) => {
+      await page.goto(`/?platform=android&page=${c.path}`);
+      await expect(page.locator("#log")).toContainText("host → _sarvo_OnLoad(null)");
+      const box = panel(page, c.panel);
+      await expect(box.getByLabel(c.label, { exact: true }).nth(c.nth)).toHaveValue(c.id);
+      await box.getByLabel(c.fill, { exact: true }).fill("K-17 <b>x</b>");
+      await box.getByRole("button", { name: c.send }).click();
+      await expect(page.frameLocator("#frame").locator(`#${c.id}`)).toHaveValue("K-17 <b>x</b>");
+      await expect(page.locator("#log li.warning, #log li.error")).toHaveCount(0);
+    });
+  }
+});
+
+test("the page's last request names the id; an answer for an id the page lacks is a warning", async ({ page }) => {
+  await page.goto("/?platform=ios&page=custom_forms/form_Pelgrin.html");
+  const form = page.frameLocator("#frame");
+  const scanner = panel(page, "Scanner and NFC reader");
+  const scanId = scanner.getByLabel("Control id", { exact: true }).first();
+  await expect(scanId).toHaveValue("barcode1_id");
+  await form.locator("#barcode2_id_scanButton").click();
+  await expect(scanId).toHaveValue("barcode2_id");
+
+  await scanId.fill("nowhere_id");
+  await scanner.getByLabel("Data", { exact: true }).fill("4711");
+  await scanner.getByRole("button", { name: "Send scan result" }).click();
+  await expect(page.locator("#log li.warning")).toHaveText(['the page has no control with the id "nowhere_id": _sarvo_OnScanResult finds nothing to answer']);
+  await expect(page.locator("#log li.warning")).toHaveCSS("color", "rgb(138, 83, 0)");
+});
+
+test.describe("panels the page cannot use are folded, after the ones it uses", () => {
+  const cases = [
+    {
+      path: "forms-en/form_img.html",
+      panels: ["+Pictures", "-Hardware scanner and batch scanning", "-Positions", "-Other apps and the keyboard", "-Scanner and NFC reader", "-Lookup tables", "-Text recognition"],
+    },
+    {
+      path: "custom_forms/form_Pelgrin.html",
+      panels: ["+Hardware scanner and batch scanning", "+Scanner and NFC reader", "+Lookup tables", "-Positions", "-Other apps and the keyboard", "-Pictures", "-Text recognition"],
+    },
+    {
+      path: "custom_forms/form_CovPassCheck.html",
+      panels: ["+Hardware scanner and batch scanning", "+Other apps and the keyboard", "+Scanner and NFC reader", "-Positions", "-Pictures", "-Lookup tables", "-Text recognition"],
+    },
+    {
+      path: "test_fixtures/locations.html",
+      panels: ["+Positions", "-Hardware scanner and batch scanning", "-Other apps and the keyboard", "-Pictures", "-Scanner and NFC reader", "-Lookup tables", "-Text recognition"],
+    },
+  ];
+  for (const { path, panels: expected } of cases) {
+    test(path, async ({ page }) => {
+      await page.goto(`/?platform=android&page=${path}`);
+      await expect(page.locator("#log li").first()).toBeVisible();
+      await expect.poll(() => panels(page)).toEqual(expected);
+      // A folded panel opens with a click on its title.
+      const folded = expected.find((title) => title.startsWith("-"))!.slice(1);
+      await expect(panel(page, folded).locator("button, input, select, textarea, p").first()).toBeHidden();
+      await panel(page, folded).locator("summary").click();
+      await expect(panel(page, folded).locator("details")).toHaveAttribute("open", "");
+    });
+  }
+
+  test("a request of a folded panel's kind unfolds it and moves it up", async ({ page }) => {
+    await page.goto("/?platform=android&page=test_fixtures/bare.html");
+    await expect(page.locator("#log li.note")).toHaveCount(1);
+    expect((await panels(page)).filter((title) => title.startsWith("+"))).toEqual([]);
+    await page.frameLocator("#frame").locator("#barcode_id_scanButton").evaluate((button) => (window as any).Android.scanBarcode("barcode_id"));
+    await expect.poll(() => panels(page)).toEqual([
+      "+Scanner and NFC reader",
+      "-Hardware scanner and batch scanning",
+      "-Positions",
+      "-Other apps and the keyboard",
+      "-Pictures",
+      "-Lookup tables",
+      "-Text recognition",
+    ]);
+  });
+});
+
+test.describe("the scanner offers codes of the page's own tables, each sent as a scan with a click", () => {
+  /** The first rows of a carried table, read from the page as the test's own reference. */
+  async function tableRows(page: Page, file: string): Promise<string[][]> {
+    return page.frameLocator("#frame").locator(`script[id='${file}']`).evaluate((script) =>
+      script.textContent!.trim().split("\n").slice(1, 4).map((line) => line.trim().split(","))
+    );
+  }
+
+  const cases = [
+    // Each step: the field asked for, then the table, row and column whose code answers it.
+    { path: "custom_forms/form_Pelgrin.html", offered: ["Bins.csv (BIN_BARCODE)", "ItemBarcodes.csv (ITEM_BARCODE)"], steps: [["barcode1_id", "Bins.csv", 0, 0], ["barcode2_id", "ItemBarcodes.csv", 0, 0]] },
+    { path: "custom_forms/form_Pelgrin_v3.html", offered: ["Bins.csv (BIN_BARCODE)", "ItemBarcodes.csv (ITEM_BARCODE)"], steps: [["barcode1_id", "Bins.csv", 1, 0], ["barcode2_id", "ItemBarcodes.csv", 2, 0]] },
+    { path: "custom_forms/form_MedicineStorageValidation.html", offered: ["Medicines.csv (BARCODE1, BARCODE2)"], steps: [["barcode1_id", "Medicines.csv", 1, 0], ["barcode2_id", "Medicines.csv", 1, 1]] },
+  ] as const;
+  for (const { path, offered, steps } of cases) {
+    test(path, async ({ page }) => {
+      await page.goto(`/?platform=android&page=${path}`);
+      await expect(page.locator("#log")).toContainText("host → _sarvo_OnLoad(null)");
+      const form = page.frameLocator("#frame");
+      const codes = panel(page, "Scanner and NFC reader").locator(".tableCodes");
+      await expect(codes.locator("h3")).toHaveText("Codes from the page's tables");
+      for (const title of offered) await expect(codes).toContainText(title);
+      await expect(codes).not.toContainText("Items.csv");
+
+      const scanId = panel(page, "Scanner and NFC reader").getByLabel("Control id", { exact: true }).first();
+      for (const [field, file, row, column] of steps) {
+        await form.locator(`#${field}_scanButton`).click();
+        await expect(scanId).toHaveValue(field);
+        const code = (await tableRows(page, file))[row][column];
+        await codes.getByRole("button", { name: code, exact: true }).click();
+        await expect(form.locator(`#${field}`)).toHaveValue(code);
+      }
+      await expect(form.locator("#validation_message_container_id")).toBeHidden();
+      await expect(page.locator("#log li.note, #log li.warning, #log li.error")).toHaveCount(0);
+    });
+  }
+
+  test("a page without tables offers none", async ({ page }) => {
+    await page.goto("/?platform=android&page=forms-en/form_bc_txt.html");
+    await expect(page.locator("#log")).toContainText("host → _sarvo_OnLoad(null)");
+    await expect(page.locator(".tableCodes")).toBeEmpty();
+  });
+});
+
+test.describe("the lookup tables panel names the folder the running server serves", () => {
+  test("the test server's dist/", async ({ page, request }) => {
+    expect(((await (await request.get("/__host/pages.json")).json()) as { folder: string }).folder).toBe("dist");
+    await page.goto("/?platform=android&page=custom_forms/form_Pelgrin.html");
+    await expect(panel(page, "Lookup tables")).toContainText("A table file placed beside the page in dist/<platform>/webform_external/");
+  });
+
+  test("another folder, as the server names it", async ({ page }) => {
+    await page.route("**/__host/pages.json", async (route) => {
+      const list = await (await route.fetch()).json();
+      await route.fulfill({ json: { ...list, folder: "dist-start/8080" } });
+    });
+    await page.goto("/?platform=android&page=custom_forms/form_Pelgrin.html");
+    await expect(panel(page, "Lookup tables")).toContainText("A table file placed beside the page in dist-start/8080/<platform>/webform_external/");
+  });
+});
