@@ -77,7 +77,11 @@ async function openBigList(page) {
       option.textContent = `Article ${String(i).padStart(5, "0")} ${colours[i % colours.length]} ${i % 3 ? "widget" : "gadget"}`;
       list.appendChild(option);
     }
-    document.forms[0].appendChild(list);
+    // In a page's field, as the pages carry their lists.
+    const control = document.createElement("div");
+    control.className = "control";
+    control.appendChild(list);
+    document.forms[0].appendChild(control);
     void document.body.offsetHeight;
     const opening = performance.now();
     openListSearch("big_id");
