@@ -109,6 +109,8 @@ function initListSearchValues(listControlId: string): void {
     built.lowered.push(value.toLowerCase());
   }
   built.after = entries.appendChild(_sarvo_NewListSearchSpacer());
+  built.heights = new Float64Array(built.entries.length);
+  built.rounds = new Uint32Array(built.entries.length);
   area.appendChild(entries);
   _sarvo_LayOutListSearchEntries();
 }
@@ -119,11 +121,15 @@ function updateListSearchValues(event?: Event): void {
   if (!input || !area) return;
   var search = input.value.toLowerCase();
   var built = _sarvo_ListSearchEntries;
+  // The values at the entries' positions, as a page may have changed them since the opening.
+  var values = listSearchValues;
+  var opened = built.values;
+  var openedLowered = built.lowered;
+  var count = built.entries.length;
   var shown: number[] = [];
-  for (var i = 0; i < built.entries.length; i++) {
-    // The value at the entry's position, as a page may have changed it since the opening.
-    var value = listSearchValues[i];
-    var lowered = value === built.values[i] ? built.lowered[i] : value === undefined ? undefined : String(value).toLowerCase();
+  for (var i = 0; i < count; i++) {
+    var value = values[i];
+    var lowered = value === opened[i] ? openedLowered[i] : value === undefined ? undefined : String(value).toLowerCase();
     if (search === "" || (lowered !== undefined && lowered.indexOf(search) >= 0)) shown.push(i);
   }
   built.shown = shown;

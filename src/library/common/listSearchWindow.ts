@@ -9,14 +9,14 @@ interface _sarvo_ListSearchBuilt {
   lowered: string[];
   /** Positions of the entries the search text leaves, in entry order. */
   shown: number[];
-  /** Each entry's height as last laid out, in pixels; 0 until it has been. */
-  heights: number[];
+  /** Each entry's height as last laid out, in pixels; 0 until it has been. Typed, so that a walk over them all stays quick. */
+  heights: Float64Array;
   /** Height of an entry not laid out yet: the lowest one measured in this opening. */
   line: number;
-  /** Positions of the entries laid out now, and the round of layout that last laid out each entry. */
+  /** Positions of the entries laid out now, and the round of layout that last laid out each entry (rounds start at 2, so 0 is none). */
   inSight: number[];
   round: number;
-  rounds: number[];
+  rounds: Uint32Array;
   before: HTMLElement | null;
   after: HTMLElement | null;
 }
@@ -27,7 +27,7 @@ var _sarvo_ListSearchLineHeight = 45;
 var _sarvo_ListSearchMargin = 600;
 
 function _sarvo_NewListSearchEntries(): _sarvo_ListSearchBuilt {
-  return { entries: [], values: [], lowered: [], shown: [], heights: [], line: 0, inSight: [], round: 0, rounds: [], before: null, after: null };
+  return { entries: [], values: [], lowered: [], shown: [], heights: new Float64Array(0), line: 0, inSight: [], round: 1, rounds: new Uint32Array(0), before: null, after: null };
 }
 
 function _sarvo_NewListSearchSpacer(): HTMLElement {
