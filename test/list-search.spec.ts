@@ -35,6 +35,103 @@ async function overlayState(page: Page) {
   }));
 }
 
+/** Adds a list of `count` options with the given values to the page's form, and a search button for it. */
+async function addList(page: Page, id: string, count: number, value: (i: number) => string, multiple = true): Promise<string[]> {
+  const values = Array.from({ length: count }, (_, i) => value(i));
+  await page.evaluate(
+    ([id, values, multiple]) => {
+      const list = document.createElement("select");
+      list.id = id;
+      list.multiple = multiple;
+      for (const v of values) list.appendChild(new Option(v || "- Please select -", v));
+      const button = document.createElement("button");
+      button.type = "button";
+      button.id = `${id}_searchButton`;
+      button.onclick = () => openListSearch(id);
+      document.forms[0].prepend(list, button);
+    },
+    [id, values, multiple] as const
+  );
+  return values;
+}
+
+/** Scrolls the entry area as a finger does; the overlay lays out what comes into sight at the next frame. */
+async function scrollArea(page: Page, top: number): Promise<void> {
+  await page.evaluate((top) => {
+    document.getElementById("listSearchValues")!.scrollTop = top;
+  }, top);
+}
+
+interface Seen {
+  ids: string[];
+  texts: string[];
+  heights: number[];
+  faults: string[];
+}
+
+/**
+ * The entries in view, top to bottom, as the user sees them; `faults` names
+ * any gap between them and any part of the view left empty below the last.
+ * The area's scroll event runs first, as it would before the next frame.
+ */
+function readView(): Seen {
+  const area = document.getElementById("listSearchValues")!;
+  area.dispatchEvent(new Event("scroll"));
+  const view = area.getBoundingClientRect();
+  const seen: Seen = { ids: [], texts: [], heights: [], faults: [] };
+  let bottom = view.top;
+  let entry = document.elementFromPoint(view.left + 4, view.top + 1) as Element | null;
+  for (; entry && entry.parentElement === area; entry = entry.nextElementSibling) {
+    if (!entry.classList.contains("listSearchValue") || !entry.checkVisibility()) continue;
+    const box = entry.getBoundingClientRect();
+    if (box.top >= view.bottom) break;
+    if (box.bottom <= view.top) continue;
+    if (box.top > bottom + 0.5) seen.faults.push(`empty above ${entry.id} at ${area.scrollTop}`);
+    seen.ids.push(entry.id);
+    seen.texts.push(entry.textContent || "");
+    seen.heights.push(box.height);
+    bottom = box.bottom;
+  }
+  const atEnd = area.scrollTop + area.clientHeight >= area.scrollHeight - 1;
+  if (!atEnd && bottom < view.bottom - 0.5) seen.faults.push(`empty below ${seen.ids.length} entries at ${area.scrollTop}`);
+  return seen;
+}
+
+const inView = (page: Page) => page.evaluate(readView);
+
+/** Scrolls the entry area from the top to the end, a view at a time, and reads every entry that comes into sight. */
+async function scrollThrough(page: Page) {
+  return page.evaluate((source) => {
+    const read = new Function(`return (${source})`)() as () => Seen;
+    const area = document.getElementById("listSearchValues")!;
+    const all: Seen = { ids: [], texts: [], heights: [], faults: [] };
+    const known = new Set<string>();
+    area.scrollTop = 0;
+    for (;;) {
+      const seen = read();
+      all.faults.push(...seen.faults);
+      seen.ids.forEach((id, i) => {
+        // The entry cut by the view's lower edge comes again in the next view.
+        if (known.has(id)) return;
+        known.add(id);
+        all.ids.push(id);
+        all.texts.push(seen.texts[i]);
+        all.heights.push(seen.heights[i]);
+      });
+      if (area.scrollTop + area.clientHeight >= area.scrollHeight - 1) break;
+      area.scrollTop += area.clientHeight;
+    }
+    return {
+      texts: all.texts,
+      faults: all.faults,
+      scrollHeight: area.scrollHeight,
+      clientHeight: area.clientHeight,
+      lineHeight: all.heights.length ? Math.min(...all.heights) : 0,
+      heights: all.heights.reduce((sum, h) => sum + h, 0),
+    };
+  }, readView.toString());
+}
+
 async function selectedValues(page: Page, listId: string): Promise<string[]> {
   return page.$eval(`#${listId}`, (list) => Array.from((list as HTMLSelectElement).selectedOptions).map((o) => o.value));
 }
@@ -139,21 +236,116 @@ test.describe("list search overlay", () => {
 
   test("a long list filters right across all its entries", async ({ page }) => {
     await openPage(page, fixture);
-    const values = await page.evaluate(() => {
-      const list = document.createElement("select");
-      list.id = "long_id";
-      list.multiple = true;
-      for (let i = 0; i < 250; i++) list.appendChild(new Option(`item ${String(i).padStart(3, "0")}`));
-      document.forms[0].appendChild(list);
-      return Array.from(list.options).map((o) => o.value);
-    });
+    const values = await addList(page, "long_id", 250, (i) => `item ${String(i).padStart(3, "0")}`);
     await callPage(page, "openListSearch", "long_id");
     // Each search leaves other parts of the list empty, and the next brings them back.
     for (const search of ["item 2", "4", "item 00", "", "7", "item 1", "m"]) {
       await page.fill("#listSearchInput", search);
-      expect(await shownTexts(page), `search ${JSON.stringify(search)}`).toEqual(values.filter((v) => v.includes(search)));
+      const seen = await scrollThrough(page);
+      expect(seen.faults, `search ${JSON.stringify(search)}`).toEqual([]);
+      expect(seen.texts, `search ${JSON.stringify(search)}`).toEqual(values.filter((v) => v.includes(search)));
     }
+    // Every entry stays in the overlay, laid out or not.
     expect((await entries(page)).map((e) => e.id)).toEqual(values.map((v, i) => `listSearchValue${i}`));
+  });
+
+  test.describe("a list of 10,000 options", () => {
+    const colours = ["red", "blue", "green", "yellow", "black"];
+    const value = (i: number) => `Article ${String(i).padStart(5, "0")} ${colours[i % colours.length]} ${i % 3 ? "widget" : "gadget"}`;
+
+    test("every search shows exactly the matching entries, and the scroll bar spans exactly them", async ({ page }) => {
+      await openPage(page, fixture);
+      const values = await addList(page, "big_id", 10_000, value);
+      await callPage(page, "openListSearch", "big_id");
+      for (const search of ["", "article 0999", "BLUE 12", "gadget", "zz", "7 r", "blue"]) {
+        await page.fill("#listSearchInput", search);
+        const seen = await scrollThrough(page);
+        const expected = values.filter((v) => v.toLowerCase().includes(search.toLowerCase()));
+        expect(seen.faults, `search ${JSON.stringify(search)}`).toEqual([]);
+        expect(seen.texts, `search ${JSON.stringify(search)}`).toEqual(expected);
+        // One line each: the scroll bar is exact from the start.
+        const spanned = Math.max(expected.length * seen.lineHeight, seen.clientHeight);
+        expect(Math.abs(seen.scrollHeight - spanned), `search ${JSON.stringify(search)}`).toBeLessThanOrEqual(1);
+      }
+    });
+
+    test("typing while scrolled far down shows the matches at once, and deleting the text shows the whole list", async ({ page }) => {
+      await openPage(page, fixture);
+      const values = await addList(page, "big_id", 10_000, value);
+      await callPage(page, "openListSearch", "big_id");
+      await scrollArea(page, 1e9);
+      await page.locator("#listSearchInput").pressSequentially("0999");
+      expect(await inView(page)).toMatchObject({ faults: [], texts: values.filter((v) => v.includes("0999")) });
+      await page.fill("#listSearchInput", "");
+      const seen = await inView(page);
+      expect(seen.faults).toEqual([]);
+      expect(seen.texts.length).toBeGreaterThan(5);
+      expect(seen.texts).toEqual(values.slice(0, seen.texts.length));
+    });
+
+    for (const multiple of [true, false]) {
+      test(`${multiple ? "several choices" : "a single list"}: an entry far down is scrolled to and tapped, and a reopening marks it`, async ({ page }) => {
+        const errors = pageErrors(page);
+        await openPage(page, fixture);
+        // A single list's first option is its placeholder, so entry n stands for option n + 1.
+        const values = await addList(page, "big_id", 10_000, (i) => (multiple || i ? value(i) : ""), multiple);
+        const pick = values[9_000];
+        const entryId = `listSearchValue${multiple ? 9_000 : 8_999}`;
+        await callPage(page, "openListSearch", "big_id");
+
+        await scrollArea(page, 9_000 * 45 - 200);
+        await page.locator(`#${entryId}`).click();
+        expect(await selectedValues(page, "big_id")).toEqual([pick]);
+        expect((await overlayState(page)).open).toBe(multiple);
+        if (multiple) {
+          await expect(page.locator(`#${entryId}`)).toHaveClass(/\bselected\b/);
+          await page.click("#listSearchCancelButton");
+        }
+
+        // A reopening starts at the top, and the entry far down comes back marked.
+        await page.click("#big_id_searchButton");
+        expect(await inView(page)).toMatchObject({ faults: [], ids: expect.arrayContaining(["listSearchValue0"]) });
+        await scrollArea(page, 9_000 * 45 - 200);
+        await expect(page.locator(`#${entryId}`)).toBeVisible();
+        await expect(page.locator(`#${entryId}`)).toHaveClass(/\bselected\b/);
+        expect(await page.locator("#listSearchValues .selected").count()).toBe(1);
+        expect(errors).toEqual([]);
+      });
+    }
+  });
+
+  test.describe("on a phone", () => {
+    test.use({ viewport: { width: 360, height: 640 } });
+    test("values that wrap: the view holds still while entries come into sight, and the scroll bar ends exact", async ({ page }) => {
+      await openPage(page, fixture);
+      // Some values wrap to several lines, unlike the one line an entry not yet seen counts.
+      const values = await addList(page, "wrap_id", 400, (i) => `entry ${i} ` + "long words that wrap ".repeat(i % 7));
+      await callPage(page, "openListSearch", "wrap_id");
+      // Straight to the end, then back up a little at a time: what is in view only moves as the user scrolls.
+      await scrollArea(page, 1e9);
+      const moves = await page.evaluate(() => {
+        const area = document.getElementById("listSearchValues")!;
+        const faults: string[] = [];
+        area.dispatchEvent(new Event("scroll"));
+        while (area.scrollTop > 0) {
+          const view = area.getBoundingClientRect();
+          const anchor = document.elementFromPoint(view.left + 4, view.top + view.height / 2) as HTMLElement;
+          const was = anchor.getBoundingClientRect().top;
+          const step = Math.min(150, area.scrollTop);
+          area.scrollTop -= step;
+          area.dispatchEvent(new Event("scroll"));
+          const moved = anchor.getBoundingClientRect().top - was;
+          if (Math.abs(moved - step) > 1) faults.push(`${anchor.id} moved ${moved} for ${step}`);
+        }
+        return faults;
+      });
+      expect(moves).toEqual([]);
+      const seen = await scrollThrough(page);
+      expect(seen.faults).toEqual([]);
+      expect(seen.texts).toEqual(values);
+      // All seen, the scroll bar spans the entries' real heights.
+      expect(Math.abs(seen.scrollHeight - seen.heights)).toBeLessThanOrEqual(1);
+    });
   });
 
   test("hidden entries keep their mark and come back with it", async ({ page }) => {

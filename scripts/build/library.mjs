@@ -32,6 +32,7 @@ const common = [
   "common/compactMode",
   "common/listValues",
   "common/listSearch",
+  "common/listSearchWindow",
   "common/steppers",
   "common/location",
 ];

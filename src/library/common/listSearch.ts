@@ -7,24 +7,7 @@ var listSearchValues: string[] = [];
 var listSearchControlId = "";
 
 /** The entries that the latest opening built, so that a keystroke reads no page state but the search text. */
-var _sarvo_ListSearchEntries: {
-  entries: HTMLElement[];
-  groups: HTMLElement[];
-  /** Whether each entry's value matches the search text. */
-  shown: boolean[];
-  /** Whether each entry's element is shown; behind `shown` for entries of hidden groups. */
-  applied: boolean[];
-  values: string[];
-  lowered: string[];
-} = { entries: [], groups: [], shown: [], applied: [], values: [], lowered: [] };
-
-// Entries stand in groups that the web view lays out only while they are in
-// sight, so that a keystroke over a long list restyles only what is seen.
-var _sarvo_ListSearchGroupSize = 100;
-/** Whether the web view can skip a group's content without taking its boxes down; found on first use. */
-var _sarvo_ListSearchSkipsContent: boolean | undefined = undefined;
-/** Height of one entry, in pixels, for the space a group out of sight keeps. */
-var _sarvo_ListSearchEntryHeight = 45;
+var _sarvo_ListSearchEntries: _sarvo_ListSearchBuilt = _sarvo_NewListSearchEntries();
 
 function openListSearch(listControlId: string): void {
   if (!document.getElementById("listSearchContainer")) createListSearchDOM();
@@ -32,6 +15,11 @@ function openListSearch(listControlId: string): void {
 
   var container = document.getElementById("listSearchContainer");
   if (container) container.style.display = "block";
+  // Each opening starts at the top of its list (the web view would bring back
+  // the offset of the last one), and shown, the entries have their real heights.
+  var area = document.getElementById("listSearchValues");
+  if (area) area.scrollTop = 0;
+  _sarvo_LayOutListSearchEntries();
   var input = document.getElementById("listSearchInput");
   if (input) input.focus();
   _sarvo_ToggleToolbar(true);
@@ -55,7 +43,7 @@ function _sarvo_CloseListSearchOverlay(): void {
   if (input) input.value = "";
   var area = document.getElementById("listSearchValues");
   if (area) area.textContent = "";
-  _sarvo_ListSearchEntries = { entries: [], groups: [], shown: [], applied: [], values: [], lowered: [] };
+  _sarvo_ListSearchEntries = _sarvo_NewListSearchEntries();
 }
 
 function createListSearchDOM(): void {
@@ -73,6 +61,7 @@ function createListSearchDOM(): void {
   });
 
   var area = _sarvo_NewElement("div", "listSearchValues", "listSearchValues");
+  area.addEventListener("scroll", _sarvo_OnListSearchScroll, { passive: true });
 
   var close = _sarvo_NewElement("button", "listSearchCancelButton", "listSearchCancelButton") as HTMLButtonElement;
   close.type = "button";
@@ -92,7 +81,7 @@ function createListSearchDOM(): void {
 function initListSearchValues(listControlId: string): void {
   listSearchValues = [];
   listSearchControlId = listControlId;
-  _sarvo_ListSearchEntries = { entries: [], groups: [], shown: [], applied: [], values: [], lowered: [] };
+  var built = (_sarvo_ListSearchEntries = _sarvo_NewListSearchEntries());
 
   var list = _sarvo_ListById(listControlId);
   var area = document.getElementById("listSearchValues");
@@ -100,17 +89,12 @@ function initListSearchValues(listControlId: string): void {
 
   // A single list's first option is its placeholder and is never offered.
   var first = list.multiple ? 0 : 1;
-  var built = _sarvo_ListSearchEntries;
-  var groups = document.createDocumentFragment();
+  var entries = document.createDocumentFragment();
+  built.before = entries.appendChild(_sarvo_NewListSearchSpacer());
   var options = list.options;
   for (var i = first; i < options.length; i++) {
     var option = options[i];
     if (option.classList.contains("emptySelection")) continue;
-    if (built.entries.length % _sarvo_ListSearchGroupSize === 0) {
-      var group = groups.appendChild(document.createElement("div"));
-      group.className = "listSearchValueGroup";
-      built.groups.push(group);
-    }
     var value = option.value;
     listSearchValues.push(value);
     var entry = document.createElement("p");
@@ -118,17 +102,17 @@ function initListSearchValues(listControlId: string): void {
     entry.className = option.selected ? "listSearchValue selected" : "listSearchValue";
     entry.textContent = value;
     entry.addEventListener("click", _sarvo_OnListSearchEntryTap);
-    built.groups[built.groups.length - 1].appendChild(entry);
+    entries.appendChild(entry);
+    built.shown.push(built.entries.length);
     built.entries.push(entry);
-    built.shown.push(true);
-    built.applied.push(true);
     built.values.push(value);
     built.lowered.push(value.toLowerCase());
   }
-  for (var g = 0; g < built.groups.length; g++) {
-    _sarvo_SetListSearchGroupSize(built.groups[g], built.groups[g].childNodes.length);
-  }
-  area.appendChild(groups);
+  built.after = entries.appendChild(_sarvo_NewListSearchSpacer());
+  built.heights = new Float64Array(built.entries.length);
+  built.rounds = new Uint32Array(built.entries.length);
+  area.appendChild(entries);
+  _sarvo_LayOutListSearchEntries();
 }
 
 function updateListSearchValues(event?: Event): void {
@@ -137,29 +121,19 @@ function updateListSearchValues(event?: Event): void {
   if (!input || !area) return;
   var search = input.value.toLowerCase();
   var built = _sarvo_ListSearchEntries;
-  var size = _sarvo_ListSearchGroupSize;
-  for (var g = 0; g < built.groups.length; g++) {
-    var from = g * size;
-    var to = Math.min(from + size, built.entries.length);
-    var shownCount = 0;
-    for (var i = from; i < to; i++) {
-      // The value at the entry's position, as a page may have changed it since the opening.
-      var value = listSearchValues[i];
-      var lowered = value === built.values[i] ? built.lowered[i] : value === undefined ? undefined : String(value).toLowerCase();
-      built.shown[i] = search === "" || (lowered !== undefined && lowered.indexOf(search) >= 0);
-      if (built.shown[i]) shownCount++;
-    }
-    // A group without a shown entry goes as a whole; its entries catch up when it comes back.
-    if (shownCount) {
-      for (var j = from; j < to; j++) {
-        if (built.applied[j] !== built.shown[j]) {
-          built.applied[j] = built.shown[j];
-          built.entries[j].hidden = !built.shown[j];
-        }
-      }
-    }
-    _sarvo_SetListSearchGroupSize(built.groups[g], shownCount);
+  // The values at the entries' positions, as a page may have changed them since the opening.
+  var values = listSearchValues;
+  var opened = built.values;
+  var openedLowered = built.lowered;
+  var count = built.entries.length;
+  var shown: number[] = [];
+  for (var i = 0; i < count; i++) {
+    var value = values[i];
+    var lowered = value === opened[i] ? openedLowered[i] : value === undefined ? undefined : String(value).toLowerCase();
+    if (search === "" || (lowered !== undefined && lowered.indexOf(search) >= 0)) shown.push(i);
   }
+  built.shown = shown;
+  _sarvo_LayOutListSearchEntries();
 }
 
 function selectListSearchValue(event: Event): void {
@@ -200,22 +174,4 @@ function selectListSearchValue(event: Event): void {
 /** Each entry's tap, calling the pick by its name at the moment of the tap. */
 function _sarvo_OnListSearchEntryTap(event: Event): void {
   selectListSearchValue(event);
-}
-
-/** A group with no entry shown takes no room; the others keep the room of their shown entries. */
-function _sarvo_SetListSearchGroupSize(group: HTMLElement, shownCount: number): void {
-  var style = group.style;
-  if (_sarvo_ListSearchSkipsContent === undefined) {
-    _sarvo_ListSearchSkipsContent = !!(window.CSS && CSS.supports && CSS.supports("content-visibility", "hidden"));
-  }
-  if (_sarvo_ListSearchSkipsContent) {
-    // Skipping the content keeps its boxes, which are costly to tear down and build again.
-    var visibility = shownCount ? "" : "hidden";
-    if (style.getPropertyValue("content-visibility") !== visibility) style.setProperty("content-visibility", visibility);
-  } else {
-    var display = shownCount ? "" : "none";
-    if (style.display !== display) style.display = display;
-  }
-  var size = shownCount * _sarvo_ListSearchEntryHeight + "px";
-  if (style.getPropertyValue("contain-intrinsic-block-size") !== size) style.setProperty("contain-intrinsic-block-size", size);
 }
