@@ -10,6 +10,7 @@ import { join, relative, dirname } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { pieces, always } from "../../src/pages/custom/template/pieces.mjs";
 import { escapeHtml } from "../../src/pages/standard/page.mjs";
+import { pictureHints } from "../../src/pages/standard/pictureHints.mjs";
 import { carriedTablesMarkup } from "./csvTables.mjs";
 
 const sourceDir = (root) => join(root, "src", "pages", "custom");
@@ -188,6 +189,8 @@ function renderCustomPage(root, name, manifest) {
   }
   if (manifest.messageBox !== false) after.push(`  <div id="validation_message_container_id" class="validationMessage" onclick="this.style.display = 'none'"><p id="validation_message_id" class="msg"></p></div>`);
   after.push(...sharedFile("html"));
+  const body = bodyMarkup(name, manifest, sharedMarkup(root, name, readFileSync(join(manifest.bodyOf ? join(sourceDir(root), manifest.bodyOf) : dir, "body.html"), "utf8")));
+  head.push(...pictureHints(body + after.join("\n")));
   return `<!DOCTYPE html>
 <html lang="${texts.htmlLang}">
 <head>
@@ -195,7 +198,7 @@ ${head.join("\n")}
 </head>
 <body>
   <form action="javascript:${escapeHtml(sendAction)}" novalidate>
-${bodyMarkup(name, manifest, sharedMarkup(root, name, readFileSync(join(manifest.bodyOf ? join(sourceDir(root), manifest.bodyOf) : dir, "body.html"), "utf8")))}
+${body}
     <div class="fixedSendButton"><button type="submit" id="sendButton"><img src="../img/send.svg" alt="">${manifest.sendLabel === false ? "" : " " + escapeHtml(texts.buttons.send)}</button></div>
     <div class="bottomSpacer"></div>
   </form>
