@@ -6,7 +6,8 @@
 // full speed and under 4x CPU throttling.
 import { withBrowser, median, spread, ms, ratioFigure, seededRandom, startRounds, FLOOR_PAGE } from "./support.mjs";
 
-const RUNS = 15;
+const RUNS = 12;
+const TAPS = 10;
 const RATES = [1, 4];
 const PAGES = ["forms-en/form_bc_qty.html", "forms-en/form_inventory.html"];
 
@@ -64,7 +65,7 @@ export default async function () {
       console.log(`form_inventory ÷ form_bc_qty, ready: ${ratioFigure(perRound)}`);
 
       const taps = [];
-      for (let i = 0; i < RUNS; i++) taps.push(await actionToSubmit(browser, baseURL, rate));
+      for (let i = 0; i < TAPS; i++) taps.push(await actionToSubmit(browser, baseURL, rate));
       const { min, max } = spread(taps);
       console.log("action tap to submit".padEnd(34), ms(median(taps)).padStart(10), ms(min).padStart(10), ms(max).padStart(10));
     }

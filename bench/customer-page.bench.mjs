@@ -6,7 +6,7 @@
 // from a location report that a pending send awaits to the submit() it releases.
 import { withBrowser, median, spread, ms, ratioFigure, seededRandom, startRounds, FLOOR_PAGE } from "./support.mjs";
 
-const RUNS = 12;
+const RUNS = 10;
 const RATES = [1, 4];
 // Each customer page follows the standard form of as many fields.
 const PAGES = [
