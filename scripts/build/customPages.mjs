@@ -172,11 +172,13 @@ function renderCustomPage(root, name, manifest) {
   ];
   if (manifest.styleMarkers !== false) head.push("  <!-- %BEGIN_ADDITIONAL_STYLES% -->", "  <!-- %END_ADDITIONAL_STYLES% -->");
   if (style) head.push(`  <style>\n${style}\n  </style>`);
+  const body = bodyMarkup(name, manifest, sharedMarkup(root, name, readFileSync(join(manifest.bodyOf ? join(sourceDir(root), manifest.bodyOf) : dir, "body.html"), "utf8")));
   const library = manifest.libraryScripts || ["sarvo_vux_api.js", "sarvo_vux_common_api.js", "sarvo_vux_form_api.js"];
   for (const script of [...library, ...(manifest.api || [])]) {
     head.push(`  <script src="../api/${escapeHtml(script)}"></script>`);
   }
   head.push(`  <script>\n${pageScript(root, name, manifest)}\n  </script>`);
+  head.push(...pictureHints(body + outside + sharedFile("html").join("\n")));
 
   const sendAction = manifest.sendAction || "_sarvo_UpdateAndSubmit()";
   const compact = escapeHtml(texts.buttons.compactMode);
@@ -189,8 +191,6 @@ function renderCustomPage(root, name, manifest) {
   }
   if (manifest.messageBox !== false) after.push(`  <div id="validation_message_container_id" class="validationMessage" onclick="this.style.display = 'none'"><p id="validation_message_id" class="msg"></p></div>`);
   after.push(...sharedFile("html"));
-  const body = bodyMarkup(name, manifest, sharedMarkup(root, name, readFileSync(join(manifest.bodyOf ? join(sourceDir(root), manifest.bodyOf) : dir, "body.html"), "utf8")));
-  head.push(...pictureHints(body + after.join("\n")));
   return `<!DOCTYPE html>
 <html lang="${texts.htmlLang}">
 <head>
