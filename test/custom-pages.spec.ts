@@ -41,10 +41,8 @@ for (const tp of templatePages) {
       const frame = await page.evaluate(() => {
         const meta = (name: string) => document.querySelector(`meta[name="${name}"]`)?.getAttribute("content");
         const form = document.forms[0];
-        // The library appends its translations script at load; the picture hints that end the head have a test of their own.
-        const served = Array.from(document.head.children).filter(
-          (e) => !(e.getAttribute("src") || "").endsWith("sarvo_vux_translations.js") && !e.matches('link[rel="preload"][as="image"]')
-        );
+        // The library appends its translations script at load.
+        const served = Array.from(document.head.children).filter((e) => !(e.getAttribute("src") || "").endsWith("sarvo_vux_translations.js"));
         const last = served[served.length - 1];
         return {
           title: document.title,

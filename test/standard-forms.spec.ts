@@ -131,9 +131,8 @@ for (const { kind, language, path } of standardPages) {
               if (n.tagName === "META") return `meta:${n.getAttribute("name") ?? (n.hasAttribute("charset") ? "charset" : "")}`;
               return n.tagName.toLowerCase();
             })
-            .filter((e) => !e.includes("sarvo_vux_translations") && !e.startsWith("link:../img/")),
-          // The picture hints have a test of their own (picture-hints.spec.ts).
-          preloads: Array.from(document.querySelectorAll('link[rel="preload"]:not([as="image"])'), (l) => `${l.getAttribute("as")}:${l.getAttribute("href")}`),
+            .filter((e) => !e.includes("sarvo_vux_translations")),
+          preloads: Array.from(document.querySelectorAll('link[rel="preload"]'), (l) => `${l.getAttribute("as")}:${l.getAttribute("href")}`),
           formAction: form.getAttribute("action"),
           formCount: document.forms.length,
           noValidate: form.noValidate,

@@ -10,7 +10,6 @@ import { join, relative, dirname } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { pieces, always } from "../../src/pages/custom/template/pieces.mjs";
 import { escapeHtml } from "../../src/pages/standard/page.mjs";
-import { pictureHints } from "../../src/pages/standard/pictureHints.mjs";
 import { carriedTablesMarkup } from "./csvTables.mjs";
 
 const sourceDir = (root) => join(root, "src", "pages", "custom");
@@ -172,13 +171,11 @@ function renderCustomPage(root, name, manifest) {
   ];
   if (manifest.styleMarkers !== false) head.push("  <!-- %BEGIN_ADDITIONAL_STYLES% -->", "  <!-- %END_ADDITIONAL_STYLES% -->");
   if (style) head.push(`  <style>\n${style}\n  </style>`);
-  const body = bodyMarkup(name, manifest, sharedMarkup(root, name, readFileSync(join(manifest.bodyOf ? join(sourceDir(root), manifest.bodyOf) : dir, "body.html"), "utf8")));
   const library = manifest.libraryScripts || ["sarvo_vux_api.js", "sarvo_vux_common_api.js", "sarvo_vux_form_api.js"];
   for (const script of [...library, ...(manifest.api || [])]) {
     head.push(`  <script src="../api/${escapeHtml(script)}"></script>`);
   }
   head.push(`  <script>\n${pageScript(root, name, manifest)}\n  </script>`);
-  head.push(...pictureHints(body + outside + sharedFile("html").join("\n")));
 
   const sendAction = manifest.sendAction || "_sarvo_UpdateAndSubmit()";
   const compact = escapeHtml(texts.buttons.compactMode);
@@ -198,7 +195,7 @@ ${head.join("\n")}
 </head>
 <body>
   <form action="javascript:${escapeHtml(sendAction)}" novalidate>
-${body}
+${bodyMarkup(name, manifest, sharedMarkup(root, name, readFileSync(join(manifest.bodyOf ? join(sourceDir(root), manifest.bodyOf) : dir, "body.html"), "utf8")))}
     <div class="fixedSendButton"><button type="submit" id="sendButton"><img src="../img/send.svg" alt="">${manifest.sendLabel === false ? "" : " " + escapeHtml(texts.buttons.send)}</button></div>
     <div class="bottomSpacer"></div>
   </form>

@@ -1,6 +1,5 @@
 // The page template of the standard barcode forms: one form kind, one
 // language's texts and the compiled page script give one page.
-import { pictureHints } from "./pictureHints.mjs";
 
 /** Text for markup: our own texts, escaped all the same. */
 export function escapeHtml(text) {
@@ -67,9 +66,9 @@ function pageScript(kind, texts, scripts) {
 /**
  * One standard form page.
  * kind: an entry of kinds.mjs; texts: a language's table; scripts: the
- * compiled page scripts without their "use strict" line. The head ends with
- * hints to fetch the library's texts, which the library asks for only at the
- * load event, and the pictures that the control writers put in.
+ * compiled page scripts without their "use strict" line. The head ends with a
+ * hint to fetch the library's texts, which the library asks for only at the
+ * load event.
  */
 export function renderPage(kind, texts, scripts) {
   const sections = kind.fields
@@ -92,7 +91,6 @@ export function renderPage(kind, texts, scripts) {
  */
 export function renderFormPage({ texts, title, icons, script, sections, sendBar = "", after = "" }) {
   const compact = escapeHtml(texts.buttons.compactMode);
-  const hints = pictureHints(sections + sendBar + after).map((line) => `\n${line}`).join("");
   return `<!DOCTYPE html>
 <html lang="${texts.htmlLang}">
 <head>
@@ -110,7 +108,7 @@ export function renderFormPage({ texts, title, icons, script, sections, sendBar 
   <script>
 ${script}
   </script>
-  <link rel="preload" href="../api/sarvo_vux_translations.js" as="script">${hints}
+  <link rel="preload" href="../api/sarvo_vux_translations.js" as="script">
 </head>
 <body>
   <form action="javascript:_sarvo_UpdateAndSubmit()" novalidate>
