@@ -1,14 +1,15 @@
-// A customer template page against standard forms of as many fields: page
-// start from navigation until the load handlers have run, in fresh contexts,
-// the pages taken in turn within each round so that a busy machine weighs on
-// all of them alike; then the time from a location report that a pending send
-// awaits to the submit() it releases.
-import { withBrowser, median, spread, ms } from "./support.mjs";
+// A customer template page against standard forms of as many fields and the
+// floor (an empty page with one small script): "ready", the return of
+// _sarvo_OnLoad(null) that the host calls after the load event, in rounds of
+// fresh contexts in a shuffled order, each page against the floor and the
+// customer pages against their standard form, round by round; then the time
+// from a location report that a pending send awaits to the submit() it releases.
+import { withBrowser, median, spread, ms, ratioFigure, seededRandom, startRounds, FLOOR_PAGE } from "./support.mjs";
 
-const RUNS = 20;
+const RUNS = 10;
 const RATES = [1, 4];
+// Each customer page follows the standard form of as many fields.
 const PAGES = [
-  { path: "test_fixtures/floor-form.html", fields: 0 },
   { path: "forms-de/form_bc_qty.html", fields: 2 },
   { path: "custom_forms/form_Halvent.html", fields: 2 },
   { path: "forms-en/form_bc_txt_qty.html", fields: 3 },
@@ -26,17 +27,6 @@ async function withContext(browser, rate, job) {
   } finally {
     await context.close();
   }
-}
-
-async function startTime(browser, baseURL, path, rate) {
-  return withContext(browser, rate, async (page) => {
-    await page.goto(`${baseURL}/android/webform_external/${path}`, { waitUntil: "load" });
-    if (!path.startsWith("test_fixtures/")) await page.waitForFunction(() => typeof window._sarvo_Text_ButtonReset === "function");
-    return page.evaluate(() => {
-      const navigation = performance.getEntriesByType("navigation")[0];
-      return navigation.loadEventEnd - navigation.startTime;
-    });
-  });
 }
 
 /** Milliseconds from each awaited report to the submit it releases, on the time clock page given a map frame and a location hook. */
@@ -78,20 +68,25 @@ async function reportToSubmit(browser, baseURL, rate) {
 }
 
 export default async function () {
+  const random = seededRandom(20260304);
   await withBrowser(async ({ browser, baseURL }) => {
     for (const rate of RATES) {
-      console.log(`\nCPU rate ${rate}x, ${RUNS} rounds of fresh contexts, pages in turn`);
-      const times = PAGES.map(() => []);
-      for (let run = 0; run < RUNS; run++) {
-        for (let i = 0; i < PAGES.length; i++) times[i].push(await startTime(browser, baseURL, PAGES[i].path, rate));
-      }
-      console.log("page".padEnd(34), "fields".padStart(6), "median".padStart(10), "min".padStart(10), "max".padStart(10), "vs standard".padStart(12));
+      const paths = PAGES.map((entry) => entry.path);
+      const { runs, ratios } = await startRounds(browser, baseURL, paths, { rate, rounds: RUNS, random });
+      console.log(`\nCPU rate ${rate}x, ${RUNS} rounds of fresh contexts in shuffled order; ratios: median of the per-round ratios (middle half)`);
+      console.log("page".padEnd(34), "fields".padStart(6), "ready".padStart(10), "min".padStart(10), "max".padStart(10), "ready ÷ floor".padStart(24), "ready ÷ standard".padStart(24));
+      const readies = (path) => runs[path].map((run) => run.ready);
+      const floor = readies(FLOOR_PAGE);
+      console.log(FLOOR_PAGE.padEnd(34), "0".padStart(6), ms(median(floor)).padStart(10), ms(Math.min(...floor)).padStart(10), ms(Math.max(...floor)).padStart(10));
       PAGES.forEach((entry, i) => {
-        const mid = median(times[i]);
-        const { min, max } = spread(times[i]);
-        // A customer page against the standard form of as many fields just before it.
-        const standard = entry.path.startsWith("custom_forms/") ? `${((mid / median(times[i - 1]) - 1) * 100).toFixed(1)} %` : "";
-        console.log(entry.path.padEnd(34), String(entry.fields).padStart(6), ms(mid).padStart(10), ms(min).padStart(10), ms(max).padStart(10), standard.padStart(12));
+        const { min, max } = spread(readies(entry.path));
+        const standard = entry.path.startsWith("custom_forms/")
+          ? ratioFigure(runs[entry.path].map((run, round) => run.ready / runs[PAGES[i - 1].path][round].ready))
+          : "";
+        console.log(
+          entry.path.padEnd(34), String(entry.fields).padStart(6), ms(median(readies(entry.path))).padStart(10), ms(min).padStart(10), ms(max).padStart(10),
+          ratioFigure(ratios[entry.path]).padStart(24), standard.padStart(24)
+        );
       });
 
       const reports = await reportToSubmit(browser, baseURL, rate);

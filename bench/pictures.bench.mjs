@@ -1,10 +1,13 @@
 // Pictures: the iOS picture path of the image control (file input to preview
-// shown) against the bare decode of the same 12-megapixel JPEG and against
+// shown) against its floor, the browser's own decode, scale and encode of the
+// same 12-megapixel JPEG to the same size (createImageBitmap turned by its
+// Exif orientation, a canvas draw, toDataURL), and against
 // browser-image-compression doing the same job; and a signature's end of
-// stroke to its preview. Medians of interleaved runs in one browser.
+// stroke to its preview. The picture carries Exif orientation 6, so every
+// path turns it. Medians of interleaved runs in one browser.
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import { withBrowser, median, spread, ms } from "./support.mjs";
+import { withBrowser, median, spread, ms, ratioFigure } from "./support.mjs";
 
 const require = createRequire(import.meta.url);
 const peerScript = readFileSync(require.resolve("browser-image-compression/dist/browser-image-compression.js"), "utf8");
@@ -31,7 +34,15 @@ async function pictureFigures(browser, baseURL, runs) {
       context.fillStyle = `hsl(${random() * 360},60%,${25 + random() * 50}%)`;
       context.fillRect(random() * 4000, random() * 3000, 4 + random() * 50, 4 + random() * 50);
     }
-    const jpeg = new Uint8Array(await (await new Promise((resolve) => canvas.toBlob(resolve, "image/jpeg", 0.9))).arrayBuffer());
+    const plain = new Uint8Array(await (await new Promise((resolve) => canvas.toBlob(resolve, "image/jpeg", 0.9))).arrayBuffer());
+    // An Exif segment after the JFIF one, whose IFD0 holds orientation 6 (turned a quarter clockwise).
+    const exif = [0xff, 0xe1, 0x00, 0x22, 0x45, 0x78, 0x69, 0x66, 0x00, 0x00, 0x49, 0x49, 0x2a, 0x00, 0x08, 0x00, 0x00, 0x00,
+      0x01, 0x00, 0x12, 0x01, 0x03, 0x00, 0x01, 0x00, 0x00, 0x00, 0x06, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00];
+    const afterJfif = 4 + ((plain[4] << 8) | plain[5]);
+    const jpeg = new Uint8Array(plain.length + exif.length);
+    jpeg.set(plain.subarray(0, afterJfif));
+    jpeg.set(exif, afterJfif);
+    jpeg.set(plain.subarray(afterJfif), afterJfif + exif.length);
     let variant = 0;
     // Each run gets a file of its own (another pixel density in the JFIF header): nothing is decoded from a cache.
     const nextFile = () => {
@@ -42,9 +53,16 @@ async function pictureFigures(browser, baseURL, runs) {
     const shown = (picture) => new Promise((resolve) => picture.addEventListener("load", resolve, { once: true }));
 
     const jobs = {
-      decode: async (file) => {
+      floor: (size) => async (file) => {
         const start = performance.now();
-        (await createImageBitmap(file)).close();
+        const bitmap = await createImageBitmap(file, { imageOrientation: "from-image" });
+        const scale = Math.min(1, size / Math.max(bitmap.width, bitmap.height));
+        const target = document.createElement("canvas");
+        target.width = Math.round(bitmap.width * scale);
+        target.height = Math.round(bitmap.height * scale);
+        target.getContext("2d").drawImage(bitmap, 0, 0, target.width, target.height);
+        bitmap.close();
+        if (!target.toDataURL("image/jpeg").startsWith("data:image/jpeg")) throw new Error("no JPEG");
         return performance.now() - start;
       },
       path: (size, win = window) => async (file) => {
@@ -76,7 +94,7 @@ async function pictureFigures(browser, baseURL, runs) {
         return time;
       },
     };
-    const plan = { decode: jobs.decode, path250: jobs.path(250), path1000: jobs.path(1000), peer250: jobs.peer(250), peer1000: jobs.peer(1000) };
+    const plan = { floor250: jobs.floor(250), floor1000: jobs.floor(1000), path250: jobs.path(250), path1000: jobs.path(1000), peer250: jobs.peer(250), peer1000: jobs.peer(1000) };
     // The image form of the package takes the same path through its own control.
     plan.form250 = jobs.path(250, document.getElementById("imageForm").contentWindow);
     const times = Object.fromEntries(Object.keys(plan).map((name) => [name, []]));
@@ -141,18 +159,20 @@ export default async function ({ long = false } = {}) {
   const runs = long ? 25 : 9;
   await withBrowser(async ({ browser, baseURL }) => {
     const { bytes, times } = await pictureFigures(browser, baseURL, runs);
-    console.log(`12-megapixel JPEG, ${(bytes / 1e6).toFixed(1)} MB, ${runs} runs each, interleaved`);
-    line("bare decode (createImageBitmap)", times.decode);
+    console.log(`12-megapixel JPEG with Exif orientation 6, ${(bytes / 1e6).toFixed(1)} MB, ${runs} runs each, interleaved`);
+    line("floor: decode, scale, encode, 250 px", times.floor250);
+    line("floor: decode, scale, encode, 1000 px", times.floor1000);
     line("iOS picture path, 250 px", times.path250);
     line("iOS picture path, 1000 px", times.path1000);
     line("browser-image-compression, 250 px", times.peer250);
     line("browser-image-compression, 1000 px", times.peer1000);
     line("iOS image form, 250 px", times.form250);
-    const decode = median(times.decode);
     for (const size of [250, 1000]) {
       const path = median(times[`path${size}`]);
       const peer = median(times[`peer${size}`]);
-      console.log(`${size} px: path ÷ decode ${(path / decode).toFixed(2)}, path ÷ peer ${(path / peer).toFixed(2)}`);
+      // Run by run: the path against the floor of the same round.
+      const perRun = times[`path${size}`].map((time, run) => time / times[`floor${size}`][run]);
+      console.log(`${size} px: path ÷ floor ${ratioFigure(perRun)}, path ÷ peer ${(path / peer).toFixed(2)}`);
     }
     console.log(`image form ÷ image control path, 250 px: ${(median(times.form250) / median(times.path250)).toFixed(3)}`);
     const signature = await signatureFigures(browser, baseURL, runs);
