@@ -8,7 +8,7 @@ import { scan } from "./support/standardForms";
 import { openCustomPage, shownMessage, send, lastSubmit, pageGlobal } from "./support/customPage";
 // The parser the pages load, here to read the built pages' carried tables.
 const Papa = require("papaparse");
-import { routeTable, routeTablesMissing, carriedRows, tableSources, tableReports, tableSettled, withoutCarriedTables, spreadsheetText, type TableAnswer } from "./support/csvTables";
+import { routeTable, routeTablesMissing, carriedRows, tableSources, tableReports, tableSettled, withoutCarriedTables, withShortCarriedTables, spreadsheetText, type TableAnswer } from "./support/csvTables";
 
 const PAGE = "form_MedicineStorageValidation";
 const FILE = "Medicines.csv";
@@ -76,7 +76,10 @@ test.describe("a file the page cannot read whole falls back to the carried copy,
   ];
   for (const c of cases) {
     test(c.name, async ({ page }) => {
-      if (c.page !== PAGE) await routeTablesMissing(page, STOCK.filter((file) => file !== c.file));
+      if (c.page !== PAGE) {
+        await routeTablesMissing(page, STOCK.filter((file) => file !== c.file));
+        await withShortCarriedTables(page, c.page);
+      }
       await routeTable(page, c.file, { body: c.body });
       await openCustomPage(page, c.page);
       const carried = await carriedRows(page, c.file);
@@ -104,6 +107,7 @@ test.describe("a file the page cannot read whole falls back to the carried copy,
     await routeTable(page, "Bins.csv", { body: "BIN_BARCODE\nA1\n" });
     await routeTable(page, "ItemBarcodes.csv", { body: "ITEM_BARCODE\n400000000001\n" });
     await routeTable(page, "Items.csv", { body: "item_id\nIT-1\n" });
+    await withShortCarriedTables(page, "form_Pelgrin");
     await openCustomPage(page, "form_Pelgrin");
     const [barcode] = await carriedRows(page, "ItemBarcodes.csv");
     const item = (await carriedRows(page, "Items.csv")).find((row) => row.item_id === barcode.ITEM_ID)!;
@@ -118,6 +122,7 @@ test.describe("a file the page cannot read whole falls back to the carried copy,
     await routeTable(page, "Bins.csv", { body: "BIN_BARCODE\nA1\n" });
     await routeTable(page, "ItemBarcodes.csv", { body: "ITEM_BARCODE,ITEM_ID\n400000000001,IT-1\n" });
     await routeTable(page, "Items.csv", { body: "item_id,item_desc,uom\nIT-1,Bolt\n" });
+    await withShortCarriedTables(page, "form_Pelgrin");
     await openCustomPage(page, "form_Pelgrin");
     await scan(page, "barcode1_id", "A1");
     await scan(page, "barcode2_id", "400000000001");
@@ -311,7 +316,8 @@ test.describe("the tables load in a worker, and without one where the web view c
       await page.addInitScript(setUp);
       await routeTable(page, "Bins.csv", { body: "BIN_BARCODE\nA1\n" });
       await routeTablesMissing(page, ["ItemBarcodes.csv", "Items.csv"]);
-      await openCustomPage(page, "form_Pelgrin");
+      await withShortCarriedTables(page, "form_Pelgrin");
+    await openCustomPage(page, "form_Pelgrin");
       expect(await tableSettled(page, "binsLoaded")).toEqual({ rows: 1 });
       const [barcode] = await carriedRows(page, "ItemBarcodes.csv");
       await scan(page, "barcode2_id", barcode.ITEM_BARCODE);

@@ -3,6 +3,7 @@
 // page lacks is a warning, panels the page cannot use are folded after the
 // others, and the scanner offers codes of the page's own tables.
 import { test, expect, type Page } from "@playwright/test";
+import { withShortCarriedTables } from "./support/csvTables";
 
 /** The panels in their order, "+" before an unfolded one's title and "-" before a folded one's. */
 function panels(page: Page): Promise<string[]> {
@@ -117,6 +118,8 @@ test.describe("the scanner offers codes of the page's own tables, each sent as a
   ] as const;
   for (const { path, offered, steps } of cases) {
     test(path, async ({ page }) => {
+      // The first rows are what the panel offers; the stock counts' megabytes of samples only slow the page.
+      await withShortCarriedTables(page, path.replace(/^custom_forms\/|\.html$/g, ""));
       await page.goto(`/?platform=android&page=${path}`);
       await expect(page.locator("#log")).toContainText("host → _sarvo_OnLoad(null)");
       const form = page.frameLocator("#frame");

@@ -77,6 +77,25 @@ export async function withoutCarriedTables(page: Page, name: string): Promise<vo
   });
 }
 
+/**
+ * The page with each carried table cut to its header and first `rows` rows (and
+ * the items those item barcodes name): for the loader's own behaviour, which
+ * the stock counts' megabytes of samples only slow down.
+ */
+export async function withShortCarriedTables(page: Page, name: string, rows = 20): Promise<void> {
+  await page.route(`**/custom_forms/${name}.html`, async (route) => {
+    const response = await route.fetch();
+    const named = new Set<string>();
+    const body = (await response.text()).replace(/(<script type="text\/CSV" id="([^"]*)">)([\s\S]*?)(<\/script>)/g, (_, open: string, id: string, text: string, close: string) => {
+      const [header, ...lines] = text.replace(/^\s*\n/, "").split("\n").filter((line) => line.trim() !== "");
+      const kept = id === "Items.csv" ? lines.filter((line, at) => at < rows || named.has(line.split(",")[0])) : lines.slice(0, rows);
+      if (id === "ItemBarcodes.csv") for (const line of kept) named.add(line.split(",")[1]);
+      return `${open}${header}\n${kept.join("\n")}\n${close}`;
+    });
+    await route.fulfill({ response, body });
+  });
+}
+
 /** A CSV text with CRLF line ends and a byte-order mark in front, as a desktop spreadsheet writes it. */
 export function spreadsheetText(lines: string[]): Buffer {
   return Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(lines.join("\r\n") + "\r\n", "utf8")]);
