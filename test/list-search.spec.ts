@@ -253,21 +253,25 @@ test.describe("list search overlay", () => {
     const colours = ["red", "blue", "green", "yellow", "black"];
     const value = (i: number) => `Article ${String(i).padStart(5, "0")} ${colours[i % colours.length]} ${i % 3 ? "widget" : "gadget"}`;
 
-    test("every search shows exactly the matching entries, and the scroll bar spans exactly them", async ({ page }) => {
-      await openPage(page, fixture);
-      const values = await addList(page, "big_id", 10_000, value);
-      await callPage(page, "openListSearch", "big_id");
-      for (const search of ["", "article 0999", "BLUE 12", "gadget", "zz", "7 r", "blue"]) {
+    // One search a test, after another search, so that each shows what the last one left out.
+    for (const [before, search] of [["blue", ""], ["", "article 0999"], ["gadget", "BLUE 12"], ["zz", "gadget"], ["", "zz"], ["gadget", "7 r"], ["7 r", "blue"]]) {
+      test(`the search ${JSON.stringify(search)} shows exactly the matching entries, and the scroll bar spans exactly them`, async ({ page }) => {
+        // A tall view goes through the whole list in fewer screens.
+        await page.setViewportSize({ width: 800, height: 4000 });
+        await openPage(page, fixture);
+        const values = await addList(page, "big_id", 10_000, value);
+        await callPage(page, "openListSearch", "big_id");
+        await page.fill("#listSearchInput", before);
         await page.fill("#listSearchInput", search);
         const seen = await scrollThrough(page);
         const expected = values.filter((v) => v.toLowerCase().includes(search.toLowerCase()));
-        expect(seen.faults, `search ${JSON.stringify(search)}`).toEqual([]);
-        expect(seen.texts, `search ${JSON.stringify(search)}`).toEqual(expected);
+        expect(seen.faults).toEqual([]);
+        expect(seen.texts).toEqual(expected);
         // One line each: the scroll bar is exact from the start.
         const spanned = Math.max(expected.length * seen.lineHeight, seen.clientHeight);
-        expect(Math.abs(seen.scrollHeight - spanned), `search ${JSON.stringify(search)}`).toBeLessThanOrEqual(1);
-      }
-    });
+        expect(Math.abs(seen.scrollHeight - spanned)).toBeLessThanOrEqual(1);
+      });
+    }
 
     test("typing while scrolled far down shows the matches at once, and deleting the text shows the whole list", async ({ page }) => {
       await openPage(page, fixture);
