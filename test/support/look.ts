@@ -174,9 +174,14 @@ export async function lookProblems({ minContrast, minTapHeight }: LookRules): Pr
 /** Runs in the page: fills every barcode field with a scan that has a picture, and every Android picture field, so that their trash bins show. */
 export async function fillFields(): Promise<void> {
   const w = window as unknown as Record<string, (...args: unknown[]) => void> & { _sarvo_Images?: Record<string, unknown> };
+  // Pages with lookup tables check a scan once their tables are there: the
+  // message of an unknown code is then shown before the look is checked.
+  const tables = ["medicineBarcodesLoaded", "binsLoaded", "itemBarcodesLoaded", "itemsLoaded"].map((name) => (window as unknown as Record<string, unknown>)[name]);
+  await Promise.all(tables.filter((t): t is Promise<unknown> => t instanceof Promise).map((t) => t.catch(() => null)));
   for (const area of Array.from(document.querySelectorAll("textarea.barcodeData"))) {
     w._sarvo_OnScanResult(area.id, "4006381333931", "EAN-13", "../img/barcode.svg");
   }
+  await new Promise((resolve) => setTimeout(resolve, 0));
   const pictures = Array.from(document.querySelectorAll("img.capturedImage"), (img) => img.id.replace(/^capturedImage_/, ""));
   if (!pictures.length || typeof w._sarvo_OnImageResult !== "function") return;
   const canvas = document.createElement("canvas");
