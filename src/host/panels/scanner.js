@@ -108,23 +108,46 @@ VelmoraHost.addPanel("Scanner and NFC reader", function (panel, host) {
   }
   button("Send scan result", sendScan);
 
-  // Codes of the page's own tables, each a click away from being scanned.
+  // Codes of the tables the page uses, each a click away from being scanned into the field that reads it.
   var tableCodes = el("div", "", { class: "tableCodes" });
   panel.appendChild(tableCodes);
+  // The tables of the page the frame shows: the carried copies, and those the page took from the file beside it.
+  var tables = { doc: null, carried: [], files: {} };
+  function tablesOf(doc) {
+    if (tables.doc !== doc) tables = { doc: doc, carried: null, files: {} };
+    return tables;
+  }
+
   function showTableCodes(doc) {
     tableCodes.textContent = "";
-    var tables = VelmoraTableCodes.read(doc);
-    if (!tables.length) return;
+    var known = tablesOf(doc);
+    if (!known.carried) known.carried = VelmoraTableCodes.read(doc);
+    // A file still being read shows nothing yet: its copy's codes are not the page's.
+    var shown = known.carried.map(function (table) {
+      return table.file in known.files ? known.files[table.file] : table;
+    });
+    Object.keys(known.files).forEach(function (file) {
+      if (!known.carried.some(function (table) { return table.file === file; })) shown.push(known.files[file]);
+    });
+    shown = shown.filter(Boolean);
+    if (!shown.length) return;
     tableCodes.appendChild(el("h3", "Codes from the page's tables"));
-    tableCodes.appendChild(el("p", "A click sends the code as the scan result for the control id above; codes of one line belong to one row.", { class: "hint" }));
-    tables.forEach(function (table) {
-      tableCodes.appendChild(el("div", table.file + " (" + table.columns.join(", ") + ")"));
+    tableCodes.appendChild(el("p", "A click sends the code as the scan result for the field that reads its column (for a table the host does not know, for the control id above); codes of one line belong to one row.", { class: "hint" }));
+    shown.forEach(function (table) {
+      if (table.failed !== undefined) {
+        tableCodes.appendChild(el("div", table.file + ": the page took the file beside it, which the host could not read (" + table.failed + ")"));
+        return;
+      }
+      tableCodes.appendChild(el("div", table.file + " (" + table.columns.join(", ") + (table.fromFile ? "; the file beside the page" : "") + ")"));
       table.rows.forEach(function (codes) {
         var line = el("div");
-        codes.forEach(function (code) {
+        codes.forEach(function (code, column) {
           if (code === "") return;
           var codeButton = el("button", code, { type: "button", title: "Send " + code + " as a scan" });
           codeButton.addEventListener("click", function () {
+            var field = table.fields[column];
+            var win = host.pageWindow();
+            if (field && win && win.document.getElementById(field)) scanId.value = field;
             data.value = code;
             sendScan();
           });
@@ -134,6 +157,30 @@ VelmoraHost.addPanel("Scanner and NFC reader", function (panel, host) {
       });
     });
   }
+
+  /** Notes the codes of a file the page took (null while the host reads it) and shows them once the page has loaded. */
+  function tookFile(doc, file, codes) {
+    if (tables.doc !== doc) return;
+    tables.files[file] = codes;
+    // Before the load the page's carried copies may not be parsed yet: the load shows the codes.
+    if (doc.readyState === "complete") showTableCodes(doc);
+  }
+
+  // A page that took the file beside it reads that file's codes, not its copy's.
+  window.addEventListener("message", function (event) {
+    if (event.origin !== location.origin || event.source !== host.pageWindow()) return;
+    var table = event.data && event.data.velmoraTable;
+    if (!table || table.source !== "file") return;
+    var doc = host.pageWindow().document;
+    tablesOf(doc);
+    tookFile(doc, table.file, null);
+    VelmoraTableCodes.readFile(table.file, doc.URL).then(function (codes) {
+      if (codes) codes.fromFile = true;
+      tookFile(doc, table.file, codes);
+    }, function (e) {
+      tookFile(doc, table.file, { file: table.file, failed: e.message });
+    });
+  });
 
   panel.appendChild(el("h3", "NFC tag"));
   var nfcId = row("Control id", el("input", "", { type: "text" }));
