@@ -130,3 +130,51 @@ test("records wrap between words, and the Clear button empties them", async ({ p
   await form.locator("#sendButton").click();
   await expect(page.locator("#records li .recordNumber")).toHaveText(["record 1 · forms-en/form_img.html · android"]);
 });
+
+test.describe("every panel's labelled controls stand on lines of their own", () => {
+  for (const size of [{ width: 400, height: 800 }, { width: 1024, height: 768 }]) {
+    test(`${size.width}×${size.height}`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await page.goto("/?platform=android&page=custom_forms/form_Mirsk.html");
+      await expect(page.locator("#log")).toContainText("host → _sarvo_OnLoad(null)");
+      // The folded panels opened with a click on each title.
+      for (const title of await page.locator("#panels details:not([open]) > summary").allTextContents()) {
+        await page.locator("#panels summary", { hasText: title }).click();
+      }
+      await expect(page.locator("#panels details:not([open])")).toHaveCount(0);
+      // Two labels of a panel that share a line: the text of one runs into the other's control.
+      const shared = await page.locator("#panels > section").evaluateAll((sections) =>
+        sections.flatMap((section) => {
+          const labels = Array.from(section.querySelectorAll("label")).filter((label) => label.checkVisibility());
+          return labels.slice(1).flatMap((label, at) => {
+            const before = labels[at].getBoundingClientRect();
+            return label.getBoundingClientRect().top < before.bottom - 1 ? [`${labels[at].textContent!.trim()} | ${label.textContent!.trim()}`] : [];
+          });
+        })
+      );
+      expect(shared).toEqual([]);
+    });
+  }
+});
+
+test.describe("beside the form, a request brings the control that answers it into view", () => {
+  // The sizes at which the answer lies below the view as the page opens: the hardware scanner's panel comes first.
+  const cases = [
+    { path: "forms-en/form_bc_txt.html", tap: "#barcode_id_scanButton", answer: "Send scan result", widths: [1024, 1366] },
+    { path: "forms-en/form_nfc.html", tap: "#nfc_readButton", answer: "Send tag text", widths: [1024, 1366] },
+    { path: "forms-en/form_ocr.html", tap: "#text_id_ocrButton", answer: "Send recognised text", widths: [1024] },
+    { path: "forms-en/form_bc_txt_img.html", tap: ".captureImageButton", answer: "Answer without a picture", widths: [1024] },
+  ];
+  for (const c of cases) {
+    for (const width of c.widths) {
+      test(`${width}×768: ${c.path}`, async ({ page }) => {
+        await page.setViewportSize({ width, height: 768 });
+        await page.goto(`/?platform=android&page=${c.path}`);
+        await expect(page.locator("#log")).toContainText("host → _sarvo_OnLoad(null)");
+        await page.frameLocator("#frame").locator(c.tap).click();
+        await expect(page.getByRole("button", { name: c.answer, exact: true })).toBeInViewport({ ratio: 0.9 });
+        await expect(page.locator("#frame")).toBeInViewport({ ratio: 0.9 });
+      });
+    }
+  }
+});

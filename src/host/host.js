@@ -14,6 +14,7 @@
   var autoReset = document.getElementById("autoReset");
   var recordList = document.getElementById("records");
   var stateBox = document.getElementById("state");
+  var side = document.getElementById("side");
   var listeners = [];
   var currentPage = null;
   var allPages = [];
@@ -159,6 +160,16 @@
     recordList.appendChild(item);
     lastRecord = item;
     showLastRecord();
+  }
+
+  /** Whether the side column scrolls on its own beside the form (a wide window), not as part of the host page. */
+  function sideScrolls() {
+    return getComputedStyle(side).overflowY !== "visible";
+  }
+
+  /** Brings a control of the side column into its view; in a narrow window the page stays where the user put it. */
+  function showInSide(control) {
+    if (sideScrolls()) control.scrollIntoView({ block: "nearest" });
   }
 
   function showLastRecord() {
@@ -457,7 +468,8 @@
           return node;
         },
         row: function (labelText, control) {
-          var label = el("label", labelText + " ");
+          // Each label on a line of its own, as the other panels lay theirs out.
+          var label = el("label", labelText + " ", "field");
           label.appendChild(control);
           panel.appendChild(label);
           return control;
@@ -473,11 +485,14 @@
         answer: answer,
         // What tells that the open page can use the panel: a test of its document, and any request of the panel's kind.
         usedWhen: function (test) { entry.usedWhen = test; },
-        requested: function () {
+        // A request of the panel's kind; `answerControl`, where given, is what answers it, brought into view.
+        requested: function (answerControl) {
           entry.details.open = true;
-          if (entry.used) return;
-          entry.used = true;
-          placePanels();
+          if (!entry.used) {
+            entry.used = true;
+            placePanels();
+          }
+          if (answerControl) showInSide(answerControl);
         },
         onPageLoad: function (listener) { pageLoadListeners.push(listener); },
         servedFolder: function () { return servedFolder; },

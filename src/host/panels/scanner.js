@@ -106,7 +106,7 @@ VelmoraHost.addPanel("Scanner and NFC reader", function (panel, host) {
   function sendScan() {
     host.answer("_sarvo_OnScanResult", scanId.value, data.value, description.value, picture());
   }
-  button("Send scan result", sendScan);
+  var sendScanButton = button("Send scan result", sendScan);
 
   // Codes of the tables the page uses, each a click away from being scanned into the field that reads it.
   var tableCodes = el("div", "", { class: "tableCodes" });
@@ -186,7 +186,7 @@ VelmoraHost.addPanel("Scanner and NFC reader", function (panel, host) {
   var nfcId = row("Control id", el("input", "", { type: "text" }));
   offerIds(nfcId, "scannerNfcIds", ".nfcInput");
   var tagText = row("Tag text", el("textarea", "", { rows: "2" }));
-  button("Send tag text", function () {
+  var sendTagButton = button("Send tag text", function () {
     host.answer("_sarvo_OnReadNFCTagResult", nfcId.value, tagText.value);
   });
   button("Send no text (read failed)", function () {
@@ -222,11 +222,12 @@ VelmoraHost.addPanel("Scanner and NFC reader", function (panel, host) {
 
   host.onBridgeCall(function (call) {
     var args = call.platform === "ios" ? host.split(call.args[0]) : call.args;
-    if (call.method === "scanBarcode" || call.method === "readNfcTag" || call.method === "readNFCTag") host.requested();
     if (call.method === "scanBarcode") {
+      host.requested(sendScanButton);
       scanId.value = args[0];
       host.log("scan requested for " + args[0] + ": fill in the result and send it");
     } else if (call.method === "readNfcTag" || call.method === "readNFCTag") {
+      host.requested(sendTagButton);
       nfcId.value = args[0];
       host.log("NFC read requested for " + args[0] + ": fill in the tag text and send it");
     }
