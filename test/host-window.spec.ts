@@ -91,6 +91,37 @@ test.describe("after each send the newest record is in view, at a wide window be
   }
 });
 
+test.describe("beside the form, after each send the newest record and the log's newest line are both in view", () => {
+  const pages = [
+    { path: "forms-en/form_bc_txt.html", platform: "android", field: "#barcode_id" },
+    { path: "test_fixtures/lifecycle.html", platform: "ios", field: "#text_id" },
+    // A record taller than the records' box.
+    { path: "forms-en/form_test.html", platform: "android", field: "#text_id" },
+  ];
+  for (const size of [{ width: 1024, height: 768 }, { width: 1366, height: 768 }]) {
+    for (const { path, platform, field } of pages) {
+      test(`${size.width}×${size.height}: ${path} on ${platform}`, async ({ page }) => {
+        await page.setViewportSize(size);
+        await page.goto(`/?platform=${platform}&page=${path}`);
+        const form = page.frameLocator("#frame");
+        await expect(form.locator("#sendButton")).toBeVisible();
+        // The user follows the log: the side column scrolled down to it.
+        await page.locator("#log").scrollIntoViewIfNeeded();
+        for (let sent = 1; sent <= 3; sent++) {
+          await form.locator(field).fill(`4006381333931${sent}`);
+          await form.locator("#sendButton").click();
+          await expect(page.locator("#records li")).toHaveCount(sent);
+          await expect(page.locator("#log li", { hasText: "host → _sarvo_InitForm()" })).toHaveCount(sent);
+          await expect(form.locator(field)).toHaveValue("");
+          await expect(page.locator("#records li").last().locator(".recordNumber")).toBeInViewport({ ratio: 1 });
+          await expect(page.locator("#log li").last()).toBeInViewport({ ratio: 0.9 });
+          await expect(page.locator("#frame")).toBeInViewport({ ratio: 0.9 });
+        }
+      });
+    }
+  }
+});
+
 test("records wrap between words, and the Clear button empties them", async ({ page }) => {
   await page.setViewportSize({ width: 400, height: 800 });
   await page.goto("/?platform=android&page=forms-en/form_img.html");

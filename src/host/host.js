@@ -173,7 +173,14 @@
   }
 
   function showLastRecord() {
-    if (lastRecord && lastRecord.isConnected) lastRecord.scrollIntoView({ block: "nearest" });
+    if (!lastRecord || !lastRecord.isConnected) return;
+    lastRecord.scrollIntoView({ block: "nearest" });
+    if (!sideScrolls()) return;
+    // Beside the form the log, below the records, is shown down to its newest line as far as the record's top stays in view.
+    var view = side.getBoundingClientRect();
+    var logBelow = logList.parentNode.getBoundingClientRect().bottom - view.bottom;
+    var recordRoom = lastRecord.getBoundingClientRect().top - view.top;
+    side.scrollTop += Math.min(Math.max(logBelow, 0), recordRoom);
   }
 
   function onBridgeCall(call) {
