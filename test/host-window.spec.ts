@@ -60,6 +60,19 @@ test("a log scrolled back by the user stays where the user put it", async ({ pag
   expect(await page.locator("#log").evaluate((list) => list.scrollTop)).toBe(0);
 });
 
+/** Fills the page's field, taps its send and waits for the host's reset: the newest record's heading is then in view. */
+async function sendAndSeeRecord(page: Page, field: string, sent: number, heading: string): Promise<void> {
+  const form = page.frameLocator("#frame");
+  await form.locator(field).fill(`4006381333931${sent}`);
+  await form.locator("#sendButton").click();
+  await expect(page.locator("#records li")).toHaveCount(sent);
+  await expect(page.locator("#log li", { hasText: "host → _sarvo_InitForm()" })).toHaveCount(sent);
+  await expect(form.locator(field)).toHaveValue("");
+  const newest = page.locator("#records li").last().locator(".recordNumber");
+  await expect(newest).toHaveText(heading);
+  await expect(newest).toBeInViewport({ ratio: 1 });
+}
+
 test.describe("after each send the newest record is in view, at a wide window beside the form", () => {
   const pages = [
     { path: "forms-en/form_bc_txt.html", platform: "android", field: "#barcode_id" },
@@ -75,14 +88,7 @@ test.describe("after each send the newest record is in view, at a wide window be
         for (let sent = 1; sent <= 2; sent++) {
           // The page's send button is fixed to the bottom of the frame: at phone width the user scrolls the frame into view first.
           await page.locator("#device").scrollIntoViewIfNeeded();
-          await form.locator(field).fill(`4006381333931${sent}`);
-          await form.locator("#sendButton").click();
-          await expect(page.locator("#records li")).toHaveCount(sent);
-          await expect(page.locator("#log")).toContainText("host → _sarvo_InitForm()");
-          await expect(form.locator(field)).toHaveValue("");
-          const heading = page.locator("#records li").last().locator(".recordNumber");
-          await expect(heading).toHaveText(`record ${sent} · ${path} · ${platform}`);
-          await expect(heading).toBeInViewport({ ratio: 1 });
+          await sendAndSeeRecord(page, field, sent, `record ${sent} · ${path} · ${platform}`);
           await expect(page.locator("#records li").last()).toContainText(`4006381333931${sent}`);
           if (size.width > 900) await expect(page.locator("#frame")).toBeInViewport({ ratio: 0.9 });
         }
@@ -108,12 +114,7 @@ test.describe("beside the form, after each send the newest record and the log's 
         // The user follows the log: the side column scrolled down to it.
         await page.locator("#log").scrollIntoViewIfNeeded();
         for (let sent = 1; sent <= 3; sent++) {
-          await form.locator(field).fill(`4006381333931${sent}`);
-          await form.locator("#sendButton").click();
-          await expect(page.locator("#records li")).toHaveCount(sent);
-          await expect(page.locator("#log li", { hasText: "host → _sarvo_InitForm()" })).toHaveCount(sent);
-          await expect(form.locator(field)).toHaveValue("");
-          await expect(page.locator("#records li").last().locator(".recordNumber")).toBeInViewport({ ratio: 1 });
+          await sendAndSeeRecord(page, field, sent, `record ${sent} · ${path} · ${platform}`);
           await expect(page.locator("#log li").last()).toBeInViewport({ ratio: 0.9 });
           await expect(page.locator("#frame")).toBeInViewport({ ratio: 0.9 });
         }
