@@ -113,20 +113,22 @@ test.describe("panels the page cannot use are folded, after the ones it uses", (
   }
 
   // The picture page uses none of these panels: their buttons meet no function of its own, which the log notes.
-  const buttons = [
+  const buttons: { page?: string; title: string; button: string; note: string }[] = [
     { title: "Hardware scanner and batch scanning", button: "Turn batch scanning on", note: "host → setBatchScanning(true): the page has no such function (it does not use this panel)" },
     { title: "Text recognition", button: "Send recognised text", note: 'host → _sarvo_OnTextRecognitionResult("", ""): the page has no such function (it does not use this panel)' },
     { title: "Scanner and NFC reader", button: "Send tag text", note: 'host → _sarvo_OnReadNFCTagResult("", ""): the page has no such function (it does not use this panel)' },
     { title: "Positions", button: "Answer every frame now", note: "host → _sarvo_OnLocationUpdate: the page has no location fields; the library's stub answered, as on a device" },
   ];
-  for (const { title, button, note } of buttons) {
+  // A page of the library's that reads no scans: only the library's stub takes the scan.
+  buttons.push({ page: "test_fixtures/steppers.html", title: "Scanner and NFC reader", button: "Send scan result", note: "host → _sarvo_OnScanResult: the page does not use this panel; the library's stub answered, as on a device" });
+  for (const { page: path = "forms-en/form_img.html", title, button, note } of buttons) {
     test(`a button of a folded panel the page cannot use gives a note: ${button}`, async ({ page }) => {
-      await page.goto("/?platform=android&page=forms-en/form_img.html");
+      await page.goto(`/?platform=android&page=${path}`);
       await expect(page.locator("#log")).toContainText("host → _sarvo_OnLoad(null)");
       await expect(panel(page, title).locator("details")).toHaveJSProperty("open", false);
       await panel(page, title).locator("summary").click();
       await panel(page, title).getByRole("button", { name: button }).click();
-      await expect(page.locator("#log li.note")).toHaveText([note]);
+      await expect(page.locator("#log li.note").last()).toHaveText(note);
       await expect(page.locator("#log li.error, #log li.warning")).toHaveCount(0);
     });
   }

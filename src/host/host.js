@@ -92,13 +92,14 @@
     callPageThen(name, Array.prototype.slice.call(arguments, 1));
   }
 
-  /** callPage with its arguments as a list; `after` runs once the call has ended, however it ended. `panel` is the panel that calls, if any. */
+  /** callPage with its arguments as a list; `after` runs once the call has ended, however it ended, with "unused" when only the library's stub took a folded panel's call. `panel` is the panel that calls, if any. */
   function callPageThen(name, args, after, panel) {
     setTimeout(function () {
+      var outcome;
       try {
-        runInPage(name, args, panel);
+        outcome = runInPage(name, args, panel);
       } finally {
-        if (after) after();
+        if (after) after(outcome);
       }
     }, 0);
   }
@@ -124,6 +125,10 @@
       var stub = STUBS.hasOwnProperty(name) ? STUBS[name] : null;
       if (stub && message === stub.text) {
         log("host → " + name + ": the page has " + stub.lacks + "; the library's stub answered, as on a device", "note");
+      } else if (panel && !panel.used && message === "Stub for " + name + "()") {
+        // A folded panel's answer that only the library's stub takes: the page has no use for it.
+        log("host → " + name + ": the page does not use this panel; the library's stub answered, as on a device", "note");
+        return "unused";
       } else {
         log("host → " + name + " failed: " + message, true);
       }
@@ -135,8 +140,10 @@
    * when the page that takes it has no such control (an empty id names none).
    */
   function answer(panel, name, id) {
-    callPageThen(name, Array.prototype.slice.call(arguments, 2), function () {
+    callPageThen(name, Array.prototype.slice.call(arguments, 2), function (outcome) {
       var win = pageWindow();
+      // Only the library's stub took a folded panel's answer: there is no control to look for.
+      if (outcome === "unused") return;
       if (win && typeof win[name] === "function" && !win.document.getElementById(id)) {
         log("the page has no control with the id " + JSON.stringify(String(id)) + ": " + name + " finds nothing to answer", "warning");
       }
