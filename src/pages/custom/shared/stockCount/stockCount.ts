@@ -56,7 +56,7 @@ function validateBin(code: string): Promise<boolean> {
   return stockCountLookup(
     binsLoaded.then(
       function () {
-        // A lookup that ends after a reset for the next entry leaves that entry alone.
+        // A lookup that ends in a later entry (after a reset or a restore) leaves that entry alone.
         if (!sameEntry()) return false;
         if (findCsvRow(bins!, "BIN_BARCODE", code)) return true;
         templateShowCheck("BIN BARCODE is not valid!");
