@@ -200,6 +200,62 @@ test.describe("files as customers write them load whole", () => {
   }
 });
 
+test.describe("CRLF, LF and a lone CR each end a line outside quotes, in one file mixed", () => {
+  const PAIRS = [
+    { BARCODE1: "111", BARCODE2: "A1" },
+    { BARCODE1: "222", BARCODE2: "B2" },
+    { BARCODE1: "333", BARCODE2: "C3" },
+  ];
+  const cases: { name: string; body: string; rows: Record<string, string>[] }[] = [
+    { name: "CRLF first, then LF", body: "BARCODE1,BARCODE2\r\n111,A1\r\n222,B2\n333,C3\n", rows: PAIRS },
+    { name: "LF first, then CRLF", body: "BARCODE1,BARCODE2\n111,A1\r\n222,B2\r\n333,C3", rows: PAIRS },
+    { name: "a lone CR among them", body: "BARCODE1,BARCODE2\r111,A1\n222,B2\r\n333,C3\r", rows: PAIRS },
+    {
+      name: "line ends inside quotes stay in their cell",
+      body: 'BARCODE1,BARCODE2,NOTE\n111,A1,"one\r\ntwo"\r\n"222",B2,"three\nfour"\r333,"C3","five\rsix ""7"""\n',
+      rows: [
+        { BARCODE1: "111", BARCODE2: "A1", NOTE: "one\r\ntwo" },
+        { BARCODE1: "222", BARCODE2: "B2", NOTE: "three\nfour" },
+        { BARCODE1: "333", BARCODE2: "C3", NOTE: 'five\rsix "7"' },
+      ],
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      await openWith(page, { body: c.body });
+      expect(await tableSettled(page, "medicineBarcodesLoaded")).toEqual({ rows: c.rows.length });
+      expect(await tableSources(page)).toEqual([{ file: FILE, source: "file" }]);
+      expect(await pageGlobal<{ data: unknown }>(page, "medicineBarcodes").then((table) => table.data)).toEqual(c.rows);
+    });
+  }
+});
+
+test("loadCsvFile with a file name and a handler alone: any file with a header is taken, lookups index a column at first use", async ({ page }) => {
+  await routeTable(page, "Other.csv", { body: "code,name\nX1,First\nX2,Second\nX1,Third\n" });
+  await routeTable(page, "Missing.csv", { status: 404, body: "", contentType: "text/plain" });
+  await openWith(page, { status: 404, body: "", contentType: "text/plain" });
+  const outcomes = await page.evaluate(() => {
+    const w = window as any;
+    const load = (file: string) =>
+      new Promise((resolve) => {
+        let handled: number | null = null;
+        // Unsettled after a second: the loader is stuck.
+        setTimeout(() => resolve("unsettled"), 1000);
+        w.loadCsvFile(file, (table: { data: unknown[] }) => (handled = table.data.length)).then(
+          (table: { data: unknown[] }) => resolve({ rows: table.data.length, handledFirst: handled === table.data.length, first: w.findCsvRow(table, "code", "X1"), byName: w.findCsvRow(table, "name", "Second") }),
+          (reason: unknown) => resolve({ error: String(reason) })
+        );
+      });
+    return Promise.all(["Other.csv", "Medicines.csv", "Missing.csv"].map(load));
+  });
+  expect(outcomes).toEqual([
+    { rows: 3, handledFirst: true, first: { code: "X1", name: "First" }, byName: { code: "X2", name: "Second" } },
+    // No file beside the page: the copy it carries.
+    { rows: 972, handledFirst: true, first: null, byName: null },
+    { error: "Could not load CSV" },
+  ]);
+});
+
 test("the simulated host logs which copy of each table a page took", async ({ page }) => {
   await routeTable(page, "Bins.csv", { body: "BIN_BARCODE\nA1\n" });
   await routeTable(page, "Items.csv", { body: "item_id\nIT-1\n" });

@@ -2,16 +2,16 @@
 // ItemBarcodes.csv turns into an item number, the item's data from Items.csv,
 // and the counted quantity; the send waits for the lookups.
 import { test, expect, type Page } from "@playwright/test";
-import { callPage, pageErrors, platforms, stopClock } from "./support/host";
-import { scan } from "./support/standardForms";
+import { callPage, pageErrors, platforms, slowCpu, stopClock, type Platform } from "./support/host";
+import { scan, SCAN_PICTURE } from "./support/standardForms";
 import { markupProbe } from "./support/outsideTexts";
 import { openCustomPage, shownMessage, send, lastSubmit, submitted, sendEnabled, pageGlobal, putQuietly } from "./support/customPage";
-import { routeTable, routeTablesMissing, carriedRows, tableSettled, tableSources, withoutCarriedTables, type TableAnswer } from "./support/csvTables";
+import { routeTable, routeTablesMissing, carriedRows, tableSettled, tableSources, withoutCarriedTables, withShortCarriedTables, type TableAnswer } from "./support/csvTables";
 
 const PAGE = "form_Pelgrin";
 const V3 = "form_Pelgrin_v3";
 
-const BINS = ["BIN_BARCODE", "A101", "A 12", "B202"].join("\n");
+const BINS = ["BIN_BARCODE", "A101", "A 12", "B202", "4711"].join("\n");
 const ITEM_BARCODES = [
   "ITEM_BARCODE,ITEM_ID",
   "400000000001,0012",
@@ -21,6 +21,9 @@ const ITEM_BARCODES = [
   "400000000004,SHORT1",
   "MARKUP-1,MARK1",
   "ABC-7,K99999",
+  // Listed without an item number: a blank cell, and a row cut short.
+  "222,",
+  "333",
 ].join("\n");
 const ITEMS = [
   "item_id,item_desc,uom",
@@ -434,4 +437,148 @@ test("a saved state that does not fit the page fails whole and changes nothing",
     expect((await callPage(page, "_sarvo_RestoreState", state)).error).toMatch(/does not belong to this page/);
     expect((await callPage(page, "_sarvo_GetState")).value).toBe(before);
   }
+});
+
+/** Types into a field key by key, over what it holds, as the user does; leaving it (Tab) ends the field's change. */
+async function typeKeys(page: Page, id: string, text: string, leave = true): Promise<void> {
+  const field = page.locator(`#${id}`);
+  await field.focus();
+  if ((await field.inputValue()) !== "") await field.press("ControlOrMeta+A");
+  await field.pressSequentially(text);
+  if (leave) await field.press("Tab");
+}
+
+const TABLE_FILES = { bins: ["Bins.csv", BINS], itemBarcodes: ["ItemBarcodes.csv", ITEM_BARCODES], items: ["Items.csv", ITEMS] } as const;
+type TableName = keyof typeof TABLE_FILES;
+
+/**
+ * Opens a stock count with small carried copies and its table files answered,
+ * but for the held ones: each goes once the test lets it.
+ */
+async function openHolding(page: Page, name: string, platform: Platform, held: TableName[] = []): Promise<Record<string, () => Promise<void>>> {
+  await withShortCarriedTables(page, name);
+  const releases: Record<string, () => Promise<void>> = {};
+  for (const [table, [file, body]] of Object.entries(TABLE_FILES)) {
+    if (!held.includes(table as TableName)) {
+      await routeTable(page, file, { body });
+      continue;
+    }
+    const release = await routeTable(page, file, "hang");
+    releases[table] = () => release({ body });
+  }
+  await openCustomPage(page, name, platform);
+  return releases;
+}
+
+/** A send that the page refused: nothing handed over, the message shown, the send open again. */
+async function expectRefused(page: Page, message: string): Promise<void> {
+  expect(await submitted(page)).toEqual([]);
+  expect(await shownMessage(page)).toBe(message);
+  expect(await sendEnabled(page)).toBe(true);
+  expect(await pageGlobal(page, "isSending")).toBe(false);
+}
+
+test.describe("a record holds what the lookups leave in the fields, on both pages and platforms, also on a slow phone", () => {
+  const cases: { name: string; run: (page: Page, name: string, platform: Platform) => Promise<void> }[] = [
+    {
+      name: "an item id typed by hand: the send waits for its item data",
+      run: async (page, name, platform) => {
+        const release = await openHolding(page, name, platform, ["items"]);
+        await scan(page, "barcode1_id", "A101");
+        await typeKeys(page, "text_id", "K99999");
+        await typeKeys(page, "number_id", "5");
+        // The bins are there before the items.
+        await tableSettled(page, "binsLoaded");
+        await send(page);
+        expect(await submitted(page)).toEqual([]);
+        expect(await sendEnabled(page)).toBe(false);
+        await release.items();
+        await expect.poll(() => submitted(page)).toHaveLength(1);
+        expect((await lastSubmit(page)).records).toEqual(records("A101", "", "K99999", "Other item", "PC", "5"));
+      },
+    },
+    ...(
+      [
+        { field: "bin", held: "bins", loaded: "binsLoaded", id: "barcode1_id", code: "C303", message: "BIN BARCODE is not valid!", after: { bin: "", id: "0012" } },
+        { field: "item", held: "itemBarcodes", loaded: "itemBarcodesLoaded", id: "barcode2_id", code: "400000000009", message: "ITEM BARCODE is not valid!", after: { bin: "A101", item: "", id: "" } },
+      ] as const
+    ).map((c) => ({
+      name: `a scan of an unknown ${c.field} while the send waits refuses the send`,
+      run: async (page: Page, name: string, platform: Platform) => {
+        const release = await openHolding(page, name, platform, [c.held]);
+        await scan(page, "barcode1_id", "A101");
+        await scan(page, "barcode2_id", "400000000001");
+        // Typed by hand where the item barcode's lookup may not have filled it yet.
+        await typeKeys(page, "text_id", "0012");
+        await typeKeys(page, "number_id", "5");
+        await send(page);
+        await scan(page, c.id, c.code);
+        await release[c.held]();
+        await tableSettled(page, c.loaded);
+        await expectRefused(page, c.message);
+        expect(await shown(page)).toMatchObject(c.after);
+      },
+    })),
+    {
+      name: "an item barcode listed without an item number empties the item data, and the send is refused",
+      run: async (page, name, platform) => {
+        await openHolding(page, name, platform);
+        await scan(page, "barcode1_id", "A101");
+        await typeKeys(page, "number_id", "5");
+        for (const blank of ["222", "333"]) {
+          await scan(page, "barcode2_id", "400000000001");
+          await expect(page.locator("#statictext2_id")).toHaveValue("EA");
+          await scan(page, "barcode2_id", blank);
+          await expect(page.locator("#text_id")).toHaveValue("");
+          expect(await shown(page)).toMatchObject({ item: blank, desc: "-", unit: "-" });
+          await send(page);
+          await expectRefused(page, "'ITEM ID' is a required field");
+        }
+      },
+    },
+    {
+      name: "a scan handed over as a number or a list is taken as its text",
+      run: async (page, name, platform) => {
+        await openHolding(page, name, platform);
+        expect(await callPage(page, "_sarvo_OnScanResult", "barcode1_id", 4711, "Bin", SCAN_PICTURE)).toEqual({ value: undefined });
+        expect(await callPage(page, "_sarvo_OnScanResult", "barcode2_id", [400000000001], "Item", SCAN_PICTURE)).toEqual({ value: undefined });
+        await expect(page.locator("#statictext2_id")).toHaveValue("EA");
+        await typeKeys(page, "number_id", "5");
+        await send(page);
+        await expect.poll(() => submitted(page)).toHaveLength(1);
+        expect((await lastSubmit(page)).records).toEqual(records("4711", "400000000001", "0012", "Hex bolt M8x40, zinc", "EA", "5"));
+        expect(await shownMessage(page)).toBeNull();
+      },
+    },
+    {
+      name: "a state taken while a bin is typed over sends the bin it shows once restored",
+      run: async (page, name, platform) => {
+        await openHolding(page, name, platform);
+        await typeKeys(page, "barcode1_id", "A101");
+        await typeKeys(page, "text_id", "K99999");
+        await typeKeys(page, "number_id", "5");
+        await expect(page.locator("#statictext2_id")).toHaveValue("PC");
+        // The host takes the state before the field is left.
+        await typeKeys(page, "barcode1_id", "B202", false);
+        const saved = (await callPage(page, "_sarvo_GetState")).value as string;
+        expect(await callPage(page, "_sarvo_RestoreState", saved)).toEqual({ value: undefined });
+        await expect(page.locator("#barcode1_id")).toHaveValue("B202");
+        await send(page);
+        await expect.poll(() => submitted(page)).toHaveLength(1);
+        expect((await lastSubmit(page)).records).toEqual(records("B202", "", "K99999", "Other item", "PC", "5"));
+      },
+    },
+  ];
+  for (const rate of [1, 4])
+    for (const name of [PAGE, V3])
+      for (const platform of platforms)
+        for (const c of cases)
+          test(`${name}, ${platform}, CPU rate ${rate}: ${c.name}`, async ({ page }) => {
+            const errors = pageErrors(page);
+            // A send waiting for a held table file would give it up after 2000 ms.
+            await stopClock(page);
+            await slowCpu(page, rate);
+            await c.run(page, name, platform);
+            expect(errors).toEqual([]);
+          });
 });

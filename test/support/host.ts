@@ -78,6 +78,13 @@ export async function stopClock(page: Page, time: string | number | Date = "2026
   await page.clock.pauseAt(start);
 }
 
+/** Runs the page's CPU `rate` times slower (CDP Emulation.setCPUThrottlingRate), as on a cheap phone; 1 leaves it alone. */
+export async function slowCpu(page: Page, rate: number): Promise<void> {
+  if (rate === 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
 /** Collects the page's uncaught failures from now on; a test expects the list to stay empty. */
 export function pageErrors(page: Page): string[] {
   const errors: string[] = [];

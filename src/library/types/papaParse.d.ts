@@ -5,6 +5,8 @@ interface SarvoCsvParseConfig {
   delimiter?: string;
   header?: boolean;
   skipEmptyLines?: boolean | "greedy";
+  /** The line end of the whole text; without it the parser takes the first one it finds. */
+  newline?: string;
   complete?: (results: SarvoCsvTable) => void;
 }
 

@@ -13,7 +13,8 @@
 /**
  * What a page reads from a table: the key column its lookups search (with the
  * blanks around its values removed when trimmed), and the columns it takes
- * from a found row.
+ * from a found row. A page that does not say takes any file with a header,
+ * and its lookups index a column at its first use.
  */
 interface CsvTableUse {
   key: string;
@@ -38,7 +39,7 @@ var csvUnansweredFiles: (() => void)[] = [];
  * The handler gets the table before the promise resolves with it, so that code
  * waiting for the promise finds the page's global set.
  */
-function loadCsvFile(fileName: string, handler: (table: SarvoCsvTable) => void, use: CsvTableUse): Promise<SarvoCsvTable> {
+function loadCsvFile(fileName: string, handler: (table: SarvoCsvTable) => void, use?: CsvTableUse): Promise<SarvoCsvTable> {
   var loaded = new Promise<SarvoCsvTable>(function (resolve, reject) {
     var request = new XMLHttpRequest();
     var giveUp = function (): void {
@@ -114,7 +115,7 @@ function csvLimitFileWait(): void {
 }
 
 /** Loads the copy of a table that the page carries, once the page has been parsed whole. */
-function loadCsvFromScriptTag(elementId: string, handler: (table: SarvoCsvTable) => void, use: CsvTableUse): Promise<SarvoCsvTable> {
+function loadCsvFromScriptTag(elementId: string, handler: (table: SarvoCsvTable) => void, use?: CsvTableUse): Promise<SarvoCsvTable> {
   return new Promise<SarvoCsvTable>(function (resolve, reject) {
     csvAfterPageLoad(function () {
       var element = document.getElementById(elementId);
@@ -170,24 +171,28 @@ function csvAnswered(request: XMLHttpRequest): boolean {
 
 /**
  * Reads a table's text in a worker, where the web view can run one, else at
- * once. Resolves with the table, its key column indexed; rejects with the
- * reason a text cannot be used.
+ * once. Resolves with the table, its key column (when the page names one)
+ * indexed; rejects with the reason a text cannot be used.
  */
-function csvReadInBackground(text: string, use: CsvTableUse): Promise<SarvoCsvTable> {
-  var columns = [use.key].concat(use.values || []);
+function csvReadInBackground(text: string, use?: CsvTableUse): Promise<SarvoCsvTable> {
+  var columns = use ? [use.key].concat(use.values || []) : [];
   return new Promise<SarvoCsvTable>(function (resolve, reject) {
     var index = new Map<string, CsvRow>();
     var rows: CsvRow[] = [];
+    /** Indexes the key column of rows as they come; without a key, lookups index at their first use. */
+    function indexRows(added: CsvRow[]): void {
+      if (use) csvIndexRows(index, added, use.key, use.trimmed);
+    }
     function loaded(table: SarvoCsvTable | string): void {
       if (typeof table === "string") return reject(table);
       var indexes: { [key: string]: Map<string, CsvRow> } = {};
-      indexes[csvIndexName(use.key, use.trimmed)] = index;
+      if (use) indexes[csvIndexName(use.key, use.trimmed)] = index;
       csvIndexes.set(table.data, indexes);
       resolve(table);
     }
     function readNow(): void {
       var table = csvReadTable(text, columns);
-      if (typeof table !== "string") csvIndexRows(index, table.data, use.key, use.trimmed);
+      if (typeof table !== "string") indexRows(table.data);
       loaded(table);
     }
 
@@ -198,7 +203,7 @@ function csvReadInBackground(text: string, use: CsvTableUse): Promise<SarvoCsvTa
       var part = event.data;
       if (part.cells) {
         var added = csvRowsOfPart(part);
-        csvIndexRows(index, added, use.key, use.trimmed);
+        indexRows(added);
         for (var i = 0; i < added.length; i++) rows.push(added[i]);
         worker!.postMessage({});
         return;
@@ -229,7 +234,7 @@ function csvReadInBackground(text: string, use: CsvTableUse): Promise<SarvoCsvTa
 function csvReadTable(text: string, columns: string[]): SarvoCsvTable | string {
   var table: SarvoCsvTable;
   try {
-    table = Papa.parse(text, { delimiter: ",", header: true, skipEmptyLines: "greedy" });
+    table = Papa.parse(csvLineFeedsOnly(text), { delimiter: ",", header: true, newline: "\n", skipEmptyLines: "greedy" });
   } catch (e) {
     return "the parser failed: " + e;
   }
@@ -248,6 +253,23 @@ function csvReadTable(text: string, columns: string[]): SarvoCsvTable | string {
     for (var j = 0; j < fields.length; j++) if (row[fields[j]] === undefined) row[fields[j]] = "";
   }
   return table;
+}
+
+/**
+ * The text with every line end outside quotes as a line feed. The parser takes
+ * one line end for the whole text from its first line, so a file saved by one
+ * program and edited in another (CRLF and LF mixed, or a lone CR) would merge
+ * lines or keep a carriage return in a cell. Line ends inside quotes stay as
+ * they are: they belong to the cell. A quote opens a quoted cell only at the
+ * start of a cell, as the parser reads it.
+ */
+function csvLineFeedsOnly(text: string): string {
+  if (text.indexOf("\r") < 0) return text;
+  if (text.indexOf('"') < 0) return text.replace(/\r\n?/g, "\n");
+  return text.replace(/(^\uFEFF?|,|\r\n|\r|\n)("[^"]*(?:""[^"]*)*")|\r\n?/g, function (lineEnd: string, before?: string, quoted?: string) {
+    if (quoted === undefined) return "\n";
+    return (before === "," || before === "" || before === "\uFEFF" ? before : "\n") + quoted;
+  });
 }
 
 /**
@@ -312,7 +334,7 @@ function csvStartWorker(): Worker | null {
     if (!csvWorkerAddress) {
       var parser = document.getElementById("csvParser");
       if (!parser || typeof Worker !== "function") return null;
-      var script = [parser.textContent || "", csvReadTable.toString(), csvWorkerMain.toString(), "csvWorkerMain();"].join("\n;\n");
+      var script = [parser.textContent || "", csvLineFeedsOnly.toString(), csvReadTable.toString(), csvWorkerMain.toString(), "csvWorkerMain();"].join("\n;\n");
       csvWorkerAddress = URL.createObjectURL(new Blob([script], { type: "text/javascript" }));
     }
     return new Worker(csvWorkerAddress);

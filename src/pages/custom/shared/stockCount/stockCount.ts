@@ -1,7 +1,8 @@
 // The stock count: a bin of Bins.csv, an item barcode that ItemBarcodes.csv
 // turns into an item number, Items.csv's description and unit of that item,
 // and the counted quantity. "0" marks an empty bin. The send check waits for
-// its lookups, so that no record goes out before they have ended.
+// every lookup whose result goes into the record, so that no record goes out
+// before they have ended.
 
 /** The loaded tables, and their promises, which every lookup waits for. */
 var bins: SarvoCsvTable | null = null;
@@ -13,12 +14,15 @@ var itemsLoaded = loadCsvFile("Items.csv", function (table) { items = table; }, 
 
 /** The change listeners come before the template's start on iOS. */
 function pageWindowLoad(): void {
+  ["barcode1_id", "barcode2_id"].forEach(function (id) {
+    stockCountField(id).addEventListener("input", function () {
+      stockCountRetyped(id);
+    });
+  });
   stockCountField("barcode1_id").addEventListener("change", function () {
-    stockCountRetyped("barcode1_id");
     validateBin(stockCountField("barcode1_id").value);
   });
   stockCountField("barcode2_id").addEventListener("change", function () {
-    stockCountRetyped("barcode2_id");
     validateItem(stockCountField("barcode2_id").value);
   });
   stockCountField("text_id").addEventListener("change", function () {
@@ -36,8 +40,8 @@ function pageWindowLoad(): void {
 
 function _sarvo_OnScanResult(id: string, data: string, description: string, image: string): void {
   _sarvo_SetBarcode(id, data, description, image);
-  if (id === "barcode1_id") validateBin(data || "");
-  else if (id === "barcode2_id") validateItem(data || "");
+  if (id === "barcode1_id") validateBin(stockCountText(data));
+  else if (id === "barcode2_id") validateItem(stockCountText(data));
 }
 
 /** The bin must be in Bins.csv (exactly as written); "0", an empty bin, sets the quantity to 0. */
@@ -49,19 +53,21 @@ function validateBin(code: string): Promise<boolean> {
   }
   code = stockCountCode("barcode1_id", code);
   var sameEntry = _sarvo_SameEntry();
-  return binsLoaded.then(
-    function () {
-      // A lookup that ends after a reset for the next entry leaves that entry alone.
-      if (!sameEntry()) return false;
-      if (findCsvRow(bins!, "BIN_BARCODE", code)) return true;
-      templateShowCheck("BIN BARCODE is not valid!");
-      _sarvo_ResetBarcode("barcode1_id");
-      _sarvo_FocusField("barcode1_id");
-      return false;
-    },
-    function () {
-      return true;
-    }
+  return stockCountLookup(
+    binsLoaded.then(
+      function () {
+        // A lookup that ends in a later entry (after a reset or a restore) leaves that entry alone.
+        if (!sameEntry()) return false;
+        if (findCsvRow(bins!, "BIN_BARCODE", code)) return true;
+        templateShowCheck("BIN BARCODE is not valid!");
+        _sarvo_ResetBarcode("barcode1_id");
+        _sarvo_FocusField("barcode1_id");
+        return false;
+      },
+      function () {
+        return true;
+      }
+    )
   );
 }
 
@@ -80,24 +86,31 @@ function validateItem(code: string): Promise<boolean> {
   }
   code = stockCountCode("barcode2_id", code);
   var sameEntry = _sarvo_SameEntry();
-  return itemBarcodesLoaded.then(
-    function () {
-      if (!sameEntry()) return false;
-      var row = findCsvRow(itemBarcodes!, "ITEM_BARCODE", code);
-      if (!row) {
-        templateShowCheck("ITEM BARCODE is not valid!");
-        _sarvo_ResetBarcode("barcode2_id");
-        resetItemData();
-        _sarvo_FocusField("barcode2_id");
-        return false;
-      }
-      return fillItemData(row.ITEM_ID).then(function () {
+  return stockCountLookup(
+    itemBarcodesLoaded.then(
+      function () {
+        if (!sameEntry()) return false;
+        var row = findCsvRow(itemBarcodes!, "ITEM_BARCODE", code);
+        if (!row) {
+          templateShowCheck("ITEM BARCODE is not valid!");
+          _sarvo_ResetBarcode("barcode2_id");
+          resetItemData();
+          _sarvo_FocusField("barcode2_id");
+          return false;
+        }
+        // A barcode listed without its item number names no item: the item shown before must not stay.
+        if (row.ITEM_ID === "") {
+          resetItemData();
+          return true;
+        }
+        return fillItemData(row.ITEM_ID).then(function () {
+          return true;
+        });
+      },
+      function () {
         return true;
-      });
-    },
-    function () {
-      return true;
-    }
+      }
+    )
   );
 }
 
@@ -110,14 +123,16 @@ function fillItemData(itemId: string): Promise<void> {
   if (itemId === "") return Promise.resolve();
   stockCountField("text_id").value = itemId;
   var sameEntry = _sarvo_SameEntry();
-  return itemsLoaded.then(
-    function () {
-      if (!sameEntry()) return;
-      var row = findCsvRow(items!, "item_id", itemId);
-      stockCountField("statictext1_id").value = row ? row.item_desc : "-";
-      stockCountField("statictext2_id").value = row ? row.uom : "-";
-    },
-    function () {}
+  return stockCountLookup(
+    itemsLoaded.then(
+      function () {
+        if (!sameEntry()) return;
+        var row = findCsvRow(items!, "item_id", itemId);
+        stockCountField("statictext1_id").value = row ? row.item_desc : "-";
+        stockCountField("statictext2_id").value = row ? row.uom : "-";
+      },
+      function () {}
+    )
   );
 }
 
@@ -130,24 +145,73 @@ function resetItemData(): void {
 /**
  * The send check: the required fields at once, and the lookups of the bin and
  * the item barcode, whose failure shows its own message, resets its field and
- * refuses the send.
+ * refuses the send. Then it waits for every other lookup under way (an item id
+ * typed by hand, a scan while the send waits) and checks the required fields
+ * again as those lookups have left them.
  */
 function inputIsValid(): Promise<boolean> {
   var lookups: Promise<boolean>[] = [];
-  var message = "";
   var bin = stockCountBarcode("barcode1_id");
-  if (bin === "") message = "'BIN BARCODE' is a required field";
-  else lookups.push(validateBin(bin));
+  if (bin !== "") lookups.push(validateBin(bin));
   var item = stockCountBarcode("barcode2_id");
   if (item !== "") lookups.push(validateItem(item));
-
-  if (message === "" && templateFieldValue("text_id") === "") message = "'ITEM ID' is a required field";
-  if (message === "" && templateFieldValue("number_id") === "") message = "'QTY' is a required field";
-  if (!templateShowCheck(message)) return Promise.resolve(false);
+  if (!templateShowCheck(stockCountMissingField())) return Promise.resolve(false);
   // The send waits for a table file that has not answered 2000 ms at most.
   csvLimitFileWait();
+  var sameEntry = _sarvo_SameEntry();
+  var underWay = stockCountLookupsUnderWay();
   return Promise.all(lookups).then(function (passed) {
-    return passed.indexOf(false) < 0;
+    return stockCountLookupsEnded(underWay).then(function () {
+      if (!sameEntry() || passed.indexOf(false) >= 0) return false;
+      var missing = stockCountMissingField();
+      // A lookup that failed while the send waited has shown why its field is empty.
+      if (missing !== "" && !stockCountMessageShown()) templateShowCheck(missing);
+      return missing === "";
+    });
+  });
+}
+
+/** The message of the first required field that is empty (bin, item id, quantity), or "". */
+function stockCountMissingField(): string {
+  if (stockCountBarcode("barcode1_id") === "") return "'BIN BARCODE' is a required field";
+  if (templateFieldValue("text_id") === "") return "'ITEM ID' is a required field";
+  if (templateFieldValue("number_id") === "") return "'QTY' is a required field";
+  return "";
+}
+
+function stockCountMessageShown(): boolean {
+  var box = document.getElementById("validation_message_container_id");
+  return !!box && box.style.display === "block";
+}
+
+/** The lookups of the page's entry under way whose results go into the record. */
+var stockCountLookups: { sameEntry: () => boolean; underWay: Promise<unknown>[] } | null = null;
+
+function stockCountLookupsUnderWay(): Promise<unknown>[] {
+  if (!stockCountLookups || !stockCountLookups.sameEntry()) stockCountLookups = { sameEntry: _sarvo_SameEntry(), underWay: [] };
+  return stockCountLookups.underWay;
+}
+
+/** Counts a lookup as under way until it has ended. */
+function stockCountLookup<T>(lookup: Promise<T>): Promise<T> {
+  var underWay = stockCountLookupsUnderWay();
+  underWay.push(lookup);
+  var ended = function (): void {
+    var at = underWay.indexOf(lookup);
+    if (at >= 0) underWay.splice(at, 1);
+  };
+  lookup.then(ended, ended);
+  return lookup;
+}
+
+/** Settles once none of the lookups is under way, those started while it waits included. */
+function stockCountLookupsEnded(underWay: Promise<unknown>[]): Promise<void> {
+  if (underWay.length === 0) return Promise.resolve();
+  var ended = function (): void {};
+  return Promise.all(underWay.map(function (lookup) {
+    return lookup.then(ended, ended);
+  })).then(function () {
+    return stockCountLookupsEnded(underWay);
   });
 }
 
@@ -207,9 +271,9 @@ function stockCountCode(id: string, code: string): string {
 }
 
 /**
- * A page that keeps codes in capitals keeps a typed code as if scanned; once
- * the user types over it, that code goes, so that a field typed empty is sent
- * and checked empty instead of with the code it no longer shows.
+ * A page that keeps codes in capitals keeps a typed code as if scanned; at the
+ * first keystroke over it that code goes, so that the field is sent, checked
+ * and saved with what it shows, also while the user is still typing.
  */
 function stockCountRetyped(id: string): void {
   if (stockCountUpperCase) _sarvo_Barcodes[id] = null;
@@ -217,7 +281,12 @@ function stockCountRetyped(id: string): void {
 
 /** The scanned or restored code, else the typed text. */
 function stockCountBarcode(id: string): string {
-  return _sarvo_Barcodes[id] || templateFieldValue(id);
+  return stockCountText(_sarvo_Barcodes[id]) || templateFieldValue(id);
+}
+
+/** A code as text: a host may hand a scan over as a number or a list. */
+function stockCountText(code: unknown): string {
+  return code == null ? "" : String(code);
 }
 
 function stockCountField(id: string): HTMLInputElement {
