@@ -500,7 +500,7 @@ test.describe("a record holds what the lookups leave in the fields, on both page
     ...(
       [
         { field: "bin", held: "bins", loaded: "binsLoaded", id: "barcode1_id", code: "C303", message: "BIN BARCODE is not valid!", after: { bin: "", id: "0012" } },
-        { field: "item", held: "itemBarcodes", loaded: "itemBarcodesLoaded", id: "barcode2_id", code: "400000000009", message: "ITEM BARCODE is not valid!", after: { bin: "A101", item: "", id: "" } },
+        { field: "item", held: "itemBarcodes", loaded: "itemBarcodesLoaded", id: "barcode2_id", code: "400000000009", message: "ITEM BARCODE is not valid!", after: { bin: "A101", item: "", id: "", desc: "-", unit: "-" } },
       ] as const
     ).map((c) => ({
       name: `a scan of an unknown ${c.field} while the send waits refuses the send`,

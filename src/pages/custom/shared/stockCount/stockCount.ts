@@ -126,7 +126,8 @@ function fillItemData(itemId: string): Promise<void> {
   return stockCountLookup(
     itemsLoaded.then(
       function () {
-        if (!sameEntry()) return;
+        // The item data go with the id the field still holds: a later scan may have emptied or replaced it.
+        if (!sameEntry() || stockCountField("text_id").value !== itemId) return;
         var row = findCsvRow(items!, "item_id", itemId);
         stockCountField("statictext1_id").value = row ? row.item_desc : "-";
         stockCountField("statictext2_id").value = row ? row.uom : "-";
