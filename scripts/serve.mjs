@@ -81,7 +81,8 @@ async function pageTitle(file) {
   } finally {
     await handle.close();
   }
-  const match = /<title[^>]*>([^<]*)<\/title>/i.exec(head);
+  // A title's text runs to its end tag: a "<" inside it is text, as the browser reads it.
+  const match = /<title[^>]*>([\s\S]*?)<\/title\s*>/i.exec(head);
   const title = match ? decodeEntities(match[1]).replace(/\s+/g, " ").trim() : "";
   titleCache.set(file, { mtimeMs, title });
   return title;

@@ -53,10 +53,12 @@ for (const { path, action, summary } of forms) {
       expect((await submits(page)).map((s) => s.summary)).toEqual([summary]);
 
       // While the host has the record, nothing sends again.
-      await saveAndRestore(page);
-      expect(await phase(page)).toEqual(sending(action));
       await page.locator("#sendButton").click({ force: true });
       expect(await callPage(page, "_sarvo_UpdateAndSubmit")).toEqual({ value: undefined });
+      expect(await submits(page)).toHaveLength(1);
+      // A restore starts an entry of its own: the send is open again, the action kept.
+      await saveAndRestore(page);
+      expect(await phase(page)).toEqual(ready(action));
       expect(await submits(page)).toHaveLength(1);
 
       await callPage(page, "_sarvo_InitForm");

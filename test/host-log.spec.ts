@@ -4,27 +4,14 @@
 // stays locked after a send; and the scanner panel's word on scans without a picture.
 import { test, expect } from "@playwright/test";
 import { platforms } from "./support/host";
-
-/** A small PNG file made by the host page's canvas. */
-async function pngFile(page: import("@playwright/test").Page) {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 60;
-    canvas.height = 40;
-    const context = canvas.getContext("2d")!;
-    context.fillStyle = "#c04020";
-    context.fillRect(0, 0, 60, 40);
-    return canvas.toDataURL("image/png").split(",")[1];
-  });
-  return { name: "crate.png", mimeType: "image/png", buffer: Buffer.from(base64, "base64") };
-}
+import { pngFile } from "./support/hostPanels";
 
 test("pictures show as thumbnails with their size in the log and the records, the full text a click away", async ({ page }) => {
   await page.goto("/?platform=android&page=forms-en/form_bc_img.html");
   const form = page.frameLocator("#frame");
   await expect(page.locator("#log")).toContainText("host → _sarvo_OnLoad(null)");
   await form.locator(".captureImageButton").click();
-  await page.locator("section", { hasText: "Pictures" }).getByLabel("Answer with a picture:").setInputFiles(await pngFile(page));
+  await page.locator("section", { hasText: "Pictures" }).getByLabel("Answer with a picture:").setInputFiles(await pngFile(page, 60, 40, "#c04020"));
   await expect(form.locator("#capturedImage_image_id")).toHaveAttribute("src", /^data:image\/jpeg;base64,/);
   const picture = (await form.locator("#capturedImage_image_id").getAttribute("src"))!;
   await form.locator("#sendButton").click();
@@ -68,6 +55,40 @@ test("a refused send: the log gives the page's message", async ({ page }) => {
   await page.frameLocator("#frame").locator("#sendButton").click();
   await expect(page.locator("#log li.note")).toHaveText(["the page shows its message (the send is refused): Veuillez scanner au moins un code à barres!"]);
   await expect(page.locator("#records li")).toHaveCount(0);
+});
+
+test.describe("every send the page tries is one: its message is the send's refusal, however the send was started", () => {
+  type Start = { by: "Send" } | { by: "scanner"; field: string; code: string; ending: "\t" | "\n" };
+  const cases: { path: string; start: Start; noPosition?: boolean; message: string }[] = [
+    // Older pages show their message in an element of their own, outside any message box.
+    { path: "custom_forms/form_customFormTest.html", start: { by: "Send" }, message: "Please scan a barcode!" },
+    { path: "custom_forms/form_itemid_sn_asset_mac.html", start: { by: "Send" }, message: "Please scan at least one barcode!" },
+    { path: "custom_forms/form_bc_txt_img_units_pvp.html", start: { by: "Send" }, message: "¡Escanee un código de barras!" },
+    // Sends started by the scanner's closing key.
+    { path: "custom_forms/form_Fennick.html", start: { by: "scanner", field: "barcode_id", code: "4711", ending: "\t" }, message: "'KUNDE' ist ein Pflichtfeld" },
+    { path: "custom_forms/form_Mirsk.html", start: { by: "scanner", field: "text_id", code: "", ending: "\n" }, message: "'BARCODE' is a required field" },
+    { path: "custom_forms/form_nembra.html", start: { by: "scanner", field: "barcode_id", code: "4711", ending: "\n" }, noPosition: true, message: "Impossibile determinare la posizione" },
+  ];
+  for (const { path, start, noPosition, message } of cases) {
+    test(`${path}: ${start.by === "Send" ? "a tap on Send" : JSON.stringify(start.ending)}`, async ({ page }) => {
+      await page.goto(`/?platform=android&page=${path}`);
+      await expect(page.locator("#log")).toContainText("host → _sarvo_OnLoad(null)");
+      const form = page.frameLocator("#frame");
+      if (noPosition) await page.getByLabel("Answer with", { exact: true }).selectOption("none");
+      if (start.by === "Send") {
+        await form.locator("#sendButton").click();
+      } else {
+        const scanner = page.locator("#panels > section", { has: page.locator("summary", { hasText: "Hardware scanner" }) });
+        await form.locator(`#${start.field}`).focus();
+        await scanner.getByLabel("Code", { exact: true }).fill(start.code);
+        await scanner.getByLabel("Ending").selectOption(start.ending);
+        await scanner.getByRole("button", { name: "Type", exact: true }).click();
+      }
+      await expect(page.locator("#log li.note", { hasText: "the page shows its message" })).toHaveText([`the page shows its message (the send is refused): ${message}`]);
+      await expect(page.locator("#records li")).toHaveCount(0);
+      await expect(page.locator("#log li.error")).toHaveCount(0);
+    });
+  }
 });
 
 test("without the reset after each send the page stays locked, the log says so, and reload and start fresh unlocks it", async ({ page }) => {

@@ -167,6 +167,8 @@ test.describe("the page list names each page by its file and its title, filters 
     { path: "forms-en/form_bc_bc.html", file: "form_bc_bc.html", title: "Two barcodes" },
     // A title is text: its markup characters show as they are.
     { path: "test_fixtures/outside-title.html", file: "outside-title.html", title: "Crates & <b>pallets</b>" },
+    // A title's raw markup characters are text too, up to its end tag.
+    { path: "test_fixtures/raw-title.html", file: "raw-title.html", title: "Crates < 5 kg & <b>pallets</b>" },
   ];
   test("titles beside the file names", async ({ page }) => {
     await page.goto("/");
@@ -179,12 +181,12 @@ test.describe("the page list names each page by its file and its title, filters 
   });
 
   const filters = [
-    { text: "lagerbuchung", shown: ["custom_forms/form_Quarne_Service_v2.html", "custom_forms/form_Quarne_Service.html"], folders: ["custom_forms"] },
-    { text: "INVENTORY 2020", shown: ["custom_forms/form_Pelgrin.html"], folders: ["custom_forms"] },
-    { text: "zwei forms-de", shown: ["forms-de/form_bc_bc.html"], folders: ["forms-de"] },
-    { text: "no such page", shown: [], folders: [] },
+    { text: "lagerbuchung", shown: ["custom_forms/form_Quarne_Service_v2.html", "custom_forms/form_Quarne_Service.html"], folders: ["custom_forms"], says: [] },
+    { text: "INVENTORY 2020", shown: ["custom_forms/form_Pelgrin.html"], folders: ["custom_forms"], says: [] },
+    { text: "zwei forms-de", shown: ["forms-de/form_bc_bc.html"], folders: ["forms-de"], says: [] },
+    { text: " <b>no such</b> page ", shown: [], folders: [], says: ["No page matches \u201c<b>no such</b> page\u201d."] },
   ];
-  for (const { text, shown, folders } of filters) {
+  for (const { text, shown, folders, says } of filters) {
     test(`the filter "${text}"`, async ({ page }) => {
       await page.goto("/");
       // The page's start focuses its first field: typing into the filter waits for it.
@@ -193,8 +195,11 @@ test.describe("the page list names each page by its file and its title, filters 
       await expect(page.locator("#pages a:visible")).toHaveCount(shown.length);
       expect(await page.locator("#pages a:visible").evaluateAll((links) => links.map((a) => a.getAttribute("data-path")))).toEqual(shown);
       expect(await page.locator("#pages h2:visible").allTextContents()).toEqual(folders);
+      expect(await page.locator("nav p:visible").allTextContents()).toEqual(says);
+      await expect(page.locator("nav b")).toHaveCount(0);
       await page.getByLabel("Filter the pages").fill("");
       expect(await page.locator("#pages a:visible").count()).toBeGreaterThan(100);
+      await expect(page.locator("nav p:visible")).toHaveCount(0);
     });
   }
 

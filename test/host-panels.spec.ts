@@ -4,6 +4,7 @@
 // others, and the scanner offers codes of the page's own tables.
 import { test, expect, type Page } from "@playwright/test";
 import { withShortCarriedTables } from "./support/csvTables";
+import { pngFile } from "./support/hostPanels";
 
 /** The panels in their order, "+" before an unfolded one's title and "-" before a folded one's. */
 function panels(page: Page): Promise<string[]> {
@@ -53,6 +54,32 @@ test("the page's last request names the id; an answer for an id the page lacks i
   await expect(page.locator("#log li.warning")).toHaveCSS("color", "rgb(138, 83, 0)");
 });
 
+test.describe("the scanner panel's manual-input setting holds for every page the host loads", () => {
+  const next = [
+    { how: "Reload and start fresh", open: (page: Page) => page.getByRole("button", { name: "Reload and start fresh" }).click(), fields: ["barcode_id"] },
+    { how: "another page of the list", open: (page: Page) => page.locator("#pages a[data-path='forms-en/form_bc_bc.html']").click(), fields: ["barcode1_id", "barcode2_id"] },
+  ];
+  for (const platform of ["android", "ios"]) {
+    for (const { how, open, fields } of next) {
+      test(`${platform}: ${how}`, async ({ page }) => {
+        await page.goto(`/?platform=${platform}&page=forms-en/form_bc_txt.html`);
+        const form = page.frameLocator("#frame");
+        await expect(form.locator("#sendButton")).toBeVisible();
+        const manual = panel(page, "Scanner and NFC reader").getByLabel("Manual input permitted");
+        await manual.uncheck();
+        await expect(form.locator("#barcode_id")).toBeDisabled();
+
+        await open(page);
+        await expect(page.locator("#log li", { hasText: "host → _sarvo_ManualBarcodeInputEnabled(false)" })).toHaveCount(2);
+        for (const id of fields) await expect(form.locator(`#${id}`)).toBeDisabled();
+        await manual.check();
+        for (const id of fields) await expect(form.locator(`#${id}`)).toBeEnabled();
+        await expect(page.locator("#log li.error")).toHaveCount(0);
+      });
+    }
+  }
+});
+
 test.describe("panels the page cannot use are folded, after the ones it uses", () => {
   const cases = [
     {
@@ -85,6 +112,25 @@ test.describe("panels the page cannot use are folded, after the ones it uses", (
     });
   }
 
+  // The picture page uses none of these panels: their buttons meet no function of its own, which the log notes.
+  const buttons = [
+    { title: "Hardware scanner and batch scanning", button: "Turn batch scanning on", note: "host → setBatchScanning(true): the page has no such function (it does not use this panel)" },
+    { title: "Text recognition", button: "Send recognised text", note: 'host → _sarvo_OnTextRecognitionResult("", ""): the page has no such function (it does not use this panel)' },
+    { title: "Scanner and NFC reader", button: "Send tag text", note: 'host → _sarvo_OnReadNFCTagResult("", ""): the page has no such function (it does not use this panel)' },
+    { title: "Positions", button: "Answer every frame now", note: "host → _sarvo_OnLocationUpdate: the page has no location fields; the library's stub answered, as on a device" },
+  ];
+  for (const { title, button, note } of buttons) {
+    test(`a button of a folded panel the page cannot use gives a note: ${button}`, async ({ page }) => {
+      await page.goto("/?platform=android&page=forms-en/form_img.html");
+      await expect(page.locator("#log")).toContainText("host → _sarvo_OnLoad(null)");
+      await expect(panel(page, title).locator("details")).toHaveJSProperty("open", false);
+      await panel(page, title).locator("summary").click();
+      await panel(page, title).getByRole("button", { name: button }).click();
+      await expect(page.locator("#log li.note")).toHaveText([note]);
+      await expect(page.locator("#log li.error, #log li.warning")).toHaveCount(0);
+    });
+  }
+
   test("a request of a folded panel's kind unfolds it and moves it up", async ({ page }) => {
     await page.goto("/?platform=android&page=test_fixtures/bare.html");
     await expect(page.locator("#log li.note")).toHaveCount(1);
@@ -100,6 +146,37 @@ test.describe("panels the page cannot use are folded, after the ones it uses", (
       "-Text recognition",
     ]);
   });
+});
+
+test.describe("the pictures panel unfolds for the page's picture fields and names the first one's id on each platform", () => {
+  const cases = [
+    { path: "forms-en/form_img.html", platform: "ios", id: "image_id" },
+    { path: "forms-en/form_bc_qty_img.html", platform: "ios", id: "image_id" },
+    { path: "custom_forms/form_Tovik.html", platform: "ios", id: "image1_id" },
+    // Its signature preview is no picture field: the panel stays folded, with no id, and an answer for none is a warning.
+    { path: "custom_forms/form_Orvalis.html", platform: "android", id: "" },
+    { path: "custom_forms/form_Orvalis.html", platform: "ios", id: "" },
+  ];
+  for (const { path, platform, id } of cases) {
+    test(`${path} on ${platform}: ${id || "none"}`, async ({ page }) => {
+      await page.goto(`/?platform=${platform}&page=${path}`);
+      const form = page.frameLocator("#frame");
+      await expect(form.locator("#sendButton")).toBeVisible();
+      const pictures = panel(page, "Pictures");
+      await expect(pictures.locator("details")).toHaveJSProperty("open", id !== "");
+      if (!id) await pictures.locator("summary").click();
+      await expect(pictures.getByLabel("Control id")).toHaveValue(id);
+
+      await pictures.getByLabel("Picture:", { exact: true }).setInputFiles(await pngFile(page));
+      if (id) {
+        await expect(form.locator(`#capturedImage_${id}`)).toHaveAttribute("src", /^data:image\/jpeg;base64,/);
+        await expect(page.locator("#log li.warning")).toHaveCount(0);
+      } else {
+        await expect(page.locator("#log li.warning")).toHaveText(['the page has no control with the id "": _sarvo_SetDefaultImage finds nothing to answer']);
+      }
+      await expect(page.locator("#log li.error")).toHaveCount(0);
+    });
+  }
 });
 
 test.describe("the scanner offers codes of the page's own tables, each sent as a scan with a click", () => {

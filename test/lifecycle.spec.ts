@@ -1,9 +1,9 @@
 import { test, expect, type Page } from "@playwright/test";
-import { openPage, callsOf, callPage, stopClock, platforms, pageErrors } from "./support/host";
-import { openCustomPage, send } from "./support/customPage";
+import { openPage, callsOf, callPage, stopClock, platforms, pageErrors, type Platform } from "./support/host";
+import { openCustomPage, send, submitted, shownMessage, putQuietly } from "./support/customPage";
 import { keepMapsLocal } from "./support/maps";
 import { scan } from "./support/standardForms";
-import { routeTable, routeTablesMissing, type Release } from "./support/csvTables";
+import { routeTable, routeTablesMissing, tableSettled, type Release } from "./support/csvTables";
 
 const LIFECYCLE = "test_fixtures/lifecycle.html";
 const WAIT = "test_fixtures/positions-wait.html";
@@ -199,11 +199,7 @@ test.describe("a reset for the next entry while a send waits", () => {
         await openCustomPage(page, "form_Pelgrin");
         (page as unknown as { releaseBins: Release }).releaseBins = release;
       },
-      enter: (page, code) =>
-        page.evaluate((bin) => {
-          const values: Record<string, string> = { barcode1_id: bin, text_id: "X-1", number_id: "1" };
-          for (const id in values) (document.getElementById(id) as HTMLInputElement).value = values[id];
-        }, code),
+      enter: (page, code) => putQuietly(page, { barcode1_id: code, text_id: "X-1", number_id: "1" }),
       tap: (page) => send(page),
       // The next entry's bin is in the file only, so the file must still be taken; the dropped entry's bin is in neither.
       answer: (page) => (page as unknown as { releaseBins: Release }).releaseBins({ body: "BIN_BARCODE\nNEXT-2\n" }),
@@ -235,6 +231,227 @@ test.describe("a reset for the next entry while a send waits", () => {
       if (enter) expect(data).toContain("NEXT-2");
       await page.clock.runFor(5000);
       expect(await callsOf(page, "submit")).toHaveLength(1);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+/** What the entry shows: every field's text, the known positions and the message box. */
+async function entryShown(page: Page) {
+  return {
+    fields: await page.evaluate(() => Array.from(document.querySelectorAll("textarea, input")).map((field) => `${field.id}=${(field as HTMLInputElement).value}`)),
+    locations: await page.evaluate(() => JSON.stringify((window as any)._sarvo_Locations)),
+    message: await shownMessage(page),
+  };
+}
+
+/** Whether the send is open: the flag cleared and the button taking taps. */
+async function sendOpen(page: Page) {
+  return page.evaluate(() => ({ isSending: (window as any).isSending, disabled: (document.getElementById("sendButton") as HTMLButtonElement).disabled }));
+}
+
+async function takeState(page: Page): Promise<string> {
+  return (await callPage(page, "_sarvo_GetState")).value as string;
+}
+
+test.describe("a restore while a send waits", () => {
+  // The pages of the reset table above. `save` enters SAVED-1 (and a known position) and takes
+  // the state; `end` ends the dropped send's wait; `answer` ends the next send's.
+  const waiting: {
+    name: string;
+    open: (page: Page, baseURL: string, platform: Platform) => Promise<unknown>;
+    save: (page: Page) => Promise<string>;
+    enter?: (page: Page, code: string) => Promise<unknown>;
+    tap: (page: Page) => Promise<unknown>;
+    end: (page: Page) => Promise<unknown>;
+    answer: (page: Page) => Promise<unknown>;
+  }[] = [
+    {
+      name: "a library page waiting for positions",
+      open: (page, _, platform) => openPage(page, WAIT, platform),
+      save: async () => JSON.stringify([{ type: "text/plain", name: "map1_id", value: "40.1, 10.2" }]),
+      tap: (page) => callPage(page, "_sarvo_UpdateAndSubmit"),
+      end: (page) => page.clock.runFor(2000),
+      answer: (page) => callPage(page, "_sarvo_OnLocationUpdate", "map1_id", "52.52", "13.40"),
+    },
+    {
+      name: "form_Quarne_Service_v2 waiting for its position",
+      open: (page, baseURL, platform) => keepMapsLocal(page, baseURL).then(() => openCustomPage(page, "form_Quarne_Service_v2", platform)),
+      save: async (page) => {
+        await page.locator("#list1_id").selectOption("Zubuchen");
+        await page.locator("#number_id").fill("12");
+        await page.locator("#list2_id").selectOption("Karton");
+        await scan(page, "barcode_id", "SAVED-1");
+        await callPage(page, "_sarvo_OnLocationUpdate", "location_id", "40.1", "10.2");
+        return takeState(page);
+      },
+      enter: (page, code) => scan(page, "barcode_id", code),
+      tap: (page) => send(page),
+      end: (page) => page.clock.runFor(2000),
+      answer: (page) => callPage(page, "_sarvo_OnLocationUpdate", "location_id", "52.52", "13.40"),
+    },
+    {
+      name: "form_nembra's own send waiting for its position",
+      open: (page, baseURL, platform) => keepMapsLocal(page, baseURL).then(() => openCustomPage(page, "form_nembra", platform)),
+      save: async (page) => {
+        await scan(page, "barcode_id", "SAVED-1");
+        await callPage(page, "_sarvo_OnLocationUpdate", "location_id", "40.1", "10.2");
+        return takeState(page);
+      },
+      enter: (page, code) => scan(page, "barcode_id", code),
+      tap: (page) => callPage(page, "updateAndSubmit"),
+      end: (page) => page.clock.runFor(3000),
+      answer: (page) => callPage(page, "_sarvo_OnLocationUpdate", "location_id", "45.46", "9.19"),
+    },
+    {
+      name: "form_Pelgrin's check waiting for its bin table",
+      open: async (page, _, platform) => {
+        const release = await routeTable(page, "Bins.csv", "hang");
+        await routeTablesMissing(page, ["ItemBarcodes.csv", "Items.csv"]);
+        await openCustomPage(page, "form_Pelgrin", platform);
+        (page as unknown as { releaseBins: Release }).releaseBins = release;
+      },
+      save: async (page) => {
+        await putQuietly(page, { barcode1_id: "SAVED-1", text_id: "X-1", number_id: "1" });
+        return takeState(page);
+      },
+      enter: (page, code) => putQuietly(page, { barcode1_id: code, text_id: "X-2", number_id: "2" }),
+      tap: (page) => send(page),
+      // Both bins are listed: the dropped send's lookup passes when the file comes.
+      end: async (page) => {
+        await (page as unknown as { releaseBins: Release }).releaseBins({ body: "BIN_BARCODE\nFIRST-1\nSAVED-1\n" });
+        await tableSettled(page, "binsLoaded");
+        await page.clock.runFor(2000);
+      },
+      answer: async () => {},
+    },
+  ];
+  for (const platform of platforms) {
+    for (const { name, open, save, enter, tap, end, answer } of waiting) {
+      test(`${platform}: ${name}: the restored entry is not handed over, stays as restored and sends once at its own tap`, async ({ page, baseURL }) => {
+        const errors = pageErrors(page);
+        await stopClock(page);
+        await open(page, baseURL!, platform);
+        const saved = await save(page);
+        await enter?.(page, "FIRST-1");
+        await tap(page);
+        await page.clock.runFor(500);
+
+        // A state refused by its check and an empty one change nothing: the send still waits.
+        for (const refused of ["{", "[]"]) expect((await callPage(page, "_sarvo_RestoreState", refused)).error).toBeTruthy();
+        for (const none of ["", null]) expect(await callPage(page, "_sarvo_RestoreState", none)).toEqual({ value: undefined });
+        expect(await sendButtonDisabled(page)).toBe(true);
+
+        expect(await callPage(page, "_sarvo_RestoreState", saved)).toEqual({ value: undefined });
+        const restored = await entryShown(page);
+        expect(JSON.stringify(restored)).toContain(enter ? "SAVED-1" : "40.1, 10.2");
+        expect(await sendOpen(page)).toEqual({ isSending: false, disabled: false });
+
+        await end(page);
+        expect(await submitted(page)).toEqual([]);
+        expect(await entryShown(page)).toEqual(restored);
+        expect(await sendOpen(page)).toEqual({ isSending: false, disabled: false });
+
+        await tap(page);
+        await answer(page);
+        await expect.poll(() => submitted(page)).toHaveLength(1);
+        const [{ data }] = await submitted(page);
+        expect(data.includes("FIRST-1")).toBe(false);
+        if (enter) expect(data).toContain("SAVED-1");
+        await page.clock.runFor(5000);
+        expect(await submitted(page)).toHaveLength(1);
+        expect(errors).toEqual([]);
+      });
+    }
+  }
+});
+
+test.describe("every page's restore starts an entry of its own", () => {
+  // One page for each restore the pages have; `start`: the page starts when the host calls _sarvo_OnLoad.
+  const restores: { name: string; path: string; start: boolean }[] = [
+    { name: "the customer template", path: "custom_forms/form_Halvent.html", start: true },
+    { name: "batch scanning", path: "custom_forms/form_gravon_camerascanner.html", start: true },
+    { name: "the medicine storage check", path: "custom_forms/form_MedicineStorageValidation.html", start: true },
+    { name: "the luggage tags", path: "custom_forms/form_Tovik.html", start: true },
+    { name: "the warehouse movement", path: "custom_forms/form_warehouse_movement.html", start: false },
+    { name: "a standard barcode form", path: "forms-en/form_bc_txt.html", start: true },
+    { name: "a capture form", path: "forms-en/form_img.html", start: true },
+    { name: "the test page", path: "forms-en/form_test.html", start: false },
+    { name: "the check-in/check-out form", path: "forms-en/form_check_in_check_out.html", start: true },
+    { name: "the inventory form", path: "forms-en/form_inventory.html", start: true },
+  ];
+  for (const { name, path, start } of restores) {
+    test(`${name}: a restore opens the send; a refused or empty state leaves it as it is`, async ({ page }) => {
+      const errors = pageErrors(page);
+      await openPage(page, path);
+      if (start) expect(await callPage(page, "_sarvo_OnLoad", null)).toEqual({ value: undefined });
+      const saved = await takeState(page);
+      // As a send under way leaves the page.
+      await page.evaluate(() => {
+        (window as any).isSending = true;
+        (document.getElementById("sendButton") as HTMLButtonElement).disabled = true;
+      });
+      expect((await callPage(page, "_sarvo_RestoreState", "[]")).error).toMatch(/does not belong/);
+      expect(await callPage(page, "_sarvo_RestoreState", "")).toEqual({ value: undefined });
+      expect(await sendOpen(page)).toEqual({ isSending: true, disabled: true });
+      expect(await callPage(page, "_sarvo_RestoreState", saved)).toEqual({ value: undefined });
+      expect(await sendOpen(page)).toEqual({ isSending: false, disabled: false });
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe("a restore while a lookup waits for its table", () => {
+  const STOCK_TABLES = {
+    "Bins.csv": "BIN_BARCODE\nSAVED-1\n",
+    "ItemBarcodes.csv": "ITEM_BARCODE,ITEM_ID\n111,IT-1\n222,IT-2\n",
+    "Items.csv": "item_id,item_desc,uom\nIT-1,One,EA\nIT-2,Two,PCS\n",
+  };
+  const STOCK_LOADED = ["binsLoaded", "itemBarcodesLoaded", "itemsLoaded"];
+  // `saved`: the restored entry's fields; `stray`: the scan of the entry before, whose lookup waits.
+  type Lookup = { name: string; page: string; tables: Record<string, string>; loaded: string[]; saved: Record<string, string>; stray: [string, string] };
+  const lookups: Lookup[] = [
+    ...["form_Pelgrin", "form_Pelgrin_v3"].flatMap((name): Lookup[] => [
+      {
+        name: `${name}: a bin not in the table leaves the restored valid bin`,
+        page: name, tables: STOCK_TABLES, loaded: STOCK_LOADED,
+        saved: { barcode1_id: "SAVED-1", text_id: "IT-1", number_id: "3" },
+        stray: ["barcode1_id", "STRAY-9"],
+      },
+      {
+        name: `${name}: another item's barcode leaves the restored item's data`,
+        page: name, tables: STOCK_TABLES, loaded: STOCK_LOADED,
+        saved: { barcode1_id: "SAVED-1", barcode2_id: "111", text_id: "IT-1", number_id: "3" },
+        stray: ["barcode2_id", "222"],
+      },
+    ]),
+    {
+      name: "form_MedicineStorageValidation: an unknown medicine leaves the restored pair",
+      page: "form_MedicineStorageValidation",
+      tables: { "Medicines.csv": "BARCODE1,BARCODE2\nM-1,S-1\n" },
+      loaded: ["medicineBarcodesLoaded"],
+      saved: { barcode1_id: "M-1", barcode2_id: "S-1", number_id: "2" },
+      stray: ["barcode1_id", "M-UNKNOWN"],
+    },
+  ];
+  for (const { name, page: pageName, tables, loaded, saved, stray } of lookups) {
+    test(`${name} when its table arrives`, async ({ page }) => {
+      const errors = pageErrors(page);
+      const releases: [Release, string][] = [];
+      for (const [file, body] of Object.entries(tables)) releases.push([await routeTable(page, file, "hang"), body]);
+      await openCustomPage(page, pageName);
+      await putQuietly(page, saved);
+      const state = await takeState(page);
+      await scan(page, ...stray);
+
+      expect(await callPage(page, "_sarvo_RestoreState", state)).toEqual({ value: undefined });
+      const restored = await entryShown(page);
+      expect(restored.fields).toEqual(expect.arrayContaining(Object.entries(saved).map(([id, value]) => `${id}=${value}`)));
+      for (const [release, body] of releases) await release({ body });
+      for (const global of loaded) expect(await tableSettled(page, global)).toMatchObject({ rows: expect.any(Number) });
+      // One task more: the lookups' own steps after their table have run.
+      await callPage(page, "String");
+      expect(await entryShown(page)).toEqual(restored);
       expect(errors).toEqual([]);
     });
   }

@@ -5,7 +5,7 @@ import { test, expect, type Page } from "@playwright/test";
 import { callPage, pageErrors, platforms, stopClock } from "./support/host";
 import { scan } from "./support/standardForms";
 import { markupProbe } from "./support/outsideTexts";
-import { openCustomPage, shownMessage, send, lastSubmit, submitted, sendEnabled, pageGlobal } from "./support/customPage";
+import { openCustomPage, shownMessage, send, lastSubmit, submitted, sendEnabled, pageGlobal, putQuietly } from "./support/customPage";
 import { routeTable, routeTablesMissing, carriedRows, tableSettled, tableSources, withoutCarriedTables, type TableAnswer } from "./support/csvTables";
 
 const PAGE = "form_Pelgrin";
@@ -60,12 +60,6 @@ const shown = (page: Page) =>
       focused: document.activeElement?.id ?? "",
     };
   });
-
-/** Field texts put in as a script would, without change events: their codes are first looked up at sending. */
-const putQuietly = (page: Page, values: Record<string, string>) =>
-  page.evaluate((given) => {
-    for (const [id, value] of Object.entries(given)) (document.getElementById(id) as HTMLInputElement).value = value;
-  }, values);
 
 const records = (bin: string, item: string, id: string, desc: string, unit: string, qty: string) => [
   { type: "text/plain", name: "BIN BARCODE", value: bin },

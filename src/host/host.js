@@ -10,6 +10,7 @@
   var logList = document.getElementById("log");
   var pageList = document.getElementById("pages");
   var pageFilter = document.getElementById("pageFilter");
+  var noPages = document.getElementById("noPages");
   var autoStart = document.getElementById("autoStart");
   var autoReset = document.getElementById("autoReset");
   var recordList = document.getElementById("records");
@@ -20,7 +21,7 @@
   var pageTitles = {};
   var pageLoadListeners = [];
   var panels = [];
-  // Set by a tap on the page's send (or an action button): a message shown after it is the send's refusal.
+  // Set while a send the page tried is under way: a message shown then is the send's refusal.
   var sendTried = false;
   // Set by "Reload and start fresh": the next load is started whatever the automatic start says.
   var startNextLoad = false;
@@ -77,30 +78,37 @@
     return value === undefined ? "(absent)" : JSON.stringify(value);
   }
 
-  // The library's own start-up fails with this text: what it does on a device for a page without one.
-  var STUB_START = "Stub for _sarvo_OnLoad()";
+  // The library's stubs fail with these texts: what they do on a device for a page without its own function.
+  var STUB_START = { text: "Stub for _sarvo_OnLoad()", lacks: "no start-up of its own" };
+  var STUBS = {
+    _sarvo_OnLoad: STUB_START,
+    _sarvo_InitForm: STUB_START,
+    _sarvo_OnLocationUpdate: { text: "Stub for _sarvo_OnLocationUpdate()", lacks: "no location fields" },
+  };
 
   /** Calls a page function in a task of its own, as the native host does. */
   function callPage(name) {
     callPageThen(name, Array.prototype.slice.call(arguments, 1));
   }
 
-  /** callPage with its arguments as a list; `after` runs once the call has ended, however it ended. */
-  function callPageThen(name, args, after) {
+  /** callPage with its arguments as a list; `after` runs once the call has ended, however it ended. `panel` is the panel that calls, if any. */
+  function callPageThen(name, args, after, panel) {
     setTimeout(function () {
       try {
-        runInPage(name, args);
+        runInPage(name, args, panel);
       } finally {
         if (after) after();
       }
     }, 0);
   }
 
-  function runInPage(name, args) {
+  function runInPage(name, args, panel) {
     var win = pageWindow();
     var text = name + "(" + args.map(describe).join(", ") + ")";
     if (!win || typeof win[name] !== "function") {
-      log("host → " + text + ": the page has no such function", true);
+      // A folded panel is one the page has no use for: its answers meet no function, as expected.
+      if (panel && !panel.used) log("host → " + text + ": the page has no such function (it does not use this panel)", "note");
+      else log("host → " + text + ": the page has no such function", true);
       return;
     }
     log("host → " + text);
@@ -112,24 +120,26 @@
       }
     } catch (e) {
       var message = e && e.message ? e.message : String(e);
-      if (message === STUB_START && (name === "_sarvo_OnLoad" || name === "_sarvo_InitForm")) {
-        log("host → " + name + ": the page has no start-up of its own; the library's stub answered, as on a device", "note");
+      var stub = STUBS.hasOwnProperty(name) ? STUBS[name] : null;
+      if (stub && message === stub.text) {
+        log("host → " + name + ": the page has " + stub.lacks + "; the library's stub answered, as on a device", "note");
       } else {
         log("host → " + name + " failed: " + message, true);
       }
     }
   }
 
-  /** The host's answer to a request for control `id`: called as any page function, with a warning when the page has no such control. */
-  function answer(name, id) {
-    callPage.apply(null, arguments);
-    setTimeout(function () {
+  /**
+   * The host's answer to a request for control `id`, from `panel`: called as any page function, with a warning
+   * when the page that takes it has no such control (an empty id names none).
+   */
+  function answer(panel, name, id) {
+    callPageThen(name, Array.prototype.slice.call(arguments, 2), function () {
       var win = pageWindow();
-      var doc = win && win.document;
-      if (doc && id !== "" && !doc.getElementById(id)) {
+      if (win && typeof win[name] === "function" && !win.document.getElementById(id)) {
         log("the page has no control with the id " + JSON.stringify(String(id)) + ": " + name + " finds nothing to answer", "warning");
       }
-    }, 0);
+    }, panel);
   }
 
   /** An iOS message's parts; the text "undefined" stands for an argument the page left out, as the iOS host reads it. */
@@ -255,20 +265,46 @@
     log("page " + path + " on " + platformSelect.value + ", " + (ownLanguage ? "in its own language" : "language " + languageSelect.value));
   }
 
-  // The page's message box: the log says what it shows, and calls it the send's refusal only after a send was tried.
+  /** The page's message elements: its message box, and a message element of its own outside one (older pages show that alone). */
+  function messageElements(doc) {
+    var box = doc.getElementById("validation_message_container_id");
+    var own = doc.getElementById("validation_message_id");
+    return [box].concat(own && !(box && box.contains(own)) ? [own] : []).filter(Boolean);
+  }
+
+  function shows(element) {
+    return element.style.display !== "none" && element.style.display !== "" && element.textContent.trim() !== "";
+  }
+
+  // The log says what the page's messages show, and calls one the send's refusal while a send is under way. Every send
+  // the page tries, however it was started (Send, Enter, a scanner's closing key, a picture's automatic send), locks the
+  // send button at once; the send ends with the button open again or with its record handed over.
   function watchMessage() {
     var doc = frame.contentDocument;
-    var box = doc && doc.getElementById("validation_message_container_id");
-    if (!box) return;
-    doc.addEventListener("click", function (event) {
-      if (event.target.closest && event.target.closest("#sendButton, [data-action]")) sendTried = true;
-    }, true);
-    new frame.contentWindow.MutationObserver(function () {
-      var text = box.textContent.trim();
-      if (box.style.display === "none" || box.style.display === "" || !text) return;
-      log("the page shows its message" + (sendTried ? " (the send is refused)" : "") + ": " + text, "note");
-      sendTried = false;
-    }).observe(box, { attributes: true, attributeFilter: ["style"], childList: true, characterData: true, subtree: true });
+    var messages = doc ? messageElements(doc) : [];
+    if (!messages.length) return;
+    var sendButton = doc.getElementById("sendButton");
+    var observer = new frame.contentWindow.MutationObserver(function (records) {
+      var changed = [];
+      records.forEach(function (record) {
+        if (record.target === sendButton) {
+          // The attribute was absent before: the button was locked.
+          if (record.oldValue === null) sendTried = true;
+          return;
+        }
+        var message = messages.filter(function (element) { return element.contains(record.target); })[0];
+        if (message && changed.indexOf(message) < 0) changed.push(message);
+      });
+      changed.filter(shows).forEach(function (message) {
+        log("the page shows its message" + (sendTried ? " (the send is refused)" : "") + ": " + message.textContent.trim(), "note");
+        sendTried = false;
+      });
+      if (sendButton && !sendButton.hasAttribute("disabled")) sendTried = false;
+    });
+    messages.forEach(function (message) {
+      observer.observe(message, { attributes: true, attributeFilter: ["style"], childList: true, characterData: true, subtree: true });
+    });
+    if (sendButton) observer.observe(sendButton, { attributes: true, attributeFilter: ["disabled"], attributeOldValue: true });
   }
 
   /** Unfolds the panels the page can use and puts them first, in their own order; the others follow, folded. */
@@ -346,6 +382,7 @@
     var words = pageFilter.value.toLowerCase().split(/\s+/).filter(Boolean);
     var heading = null;
     var shown = 0;
+    var matches = 0;
     Array.prototype.forEach.call(pageList.children, function (node) {
       if (node.tagName === "H2") {
         if (heading) heading.hidden = shown === 0;
@@ -354,9 +391,13 @@
         return;
       }
       node.hidden = !words.every(function (word) { return node.dataset.search.indexOf(word) >= 0; });
-      if (!node.hidden) shown++;
+      if (node.hidden) return;
+      shown++;
+      matches++;
     });
     if (heading) heading.hidden = shown === 0;
+    noPages.hidden = matches > 0;
+    noPages.textContent = matches > 0 ? "" : "No page matches \u201c" + pageFilter.value.trim() + "\u201d.";
     showCurrentInList();
   }
   pageFilter.addEventListener("input", filterPages);
@@ -469,8 +510,12 @@
           panel.appendChild(node);
           return node;
         },
-        callPage: callPage,
-        answer: answer,
+        callPage: function (name) {
+          callPageThen(name, Array.prototype.slice.call(arguments, 1), null, entry);
+        },
+        answer: function () {
+          answer.apply(null, [entry].concat(Array.prototype.slice.call(arguments)));
+        },
         // What tells that the open page can use the panel: a test of its document, and any request of the panel's kind.
         usedWhen: function (test) { entry.usedWhen = test; },
         requested: function () {

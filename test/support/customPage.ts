@@ -73,3 +73,10 @@ export async function sendEnabled(page: Page): Promise<boolean> {
 export async function pageGlobal<T = unknown>(page: Page, name: string): Promise<T> {
   return page.evaluate((n) => (window as unknown as Record<string, T>)[n], name);
 }
+
+/** Field texts put in as a script would, without change events: their codes are first looked up at sending. */
+export async function putQuietly(page: Page, values: Record<string, string>): Promise<void> {
+  await page.evaluate((given) => {
+    for (const [id, value] of Object.entries(given)) (document.getElementById(id) as HTMLInputElement).value = value;
+  }, values);
+}

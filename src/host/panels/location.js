@@ -63,8 +63,10 @@ VelmoraHost.addPanel("Positions", function (panel, host) {
   panel.appendChild(buttons);
 
   function answer(id) {
-    if (position.value === "none") host.answer("_sarvo_OnLocationUpdate", id, "", "");
-    else host.answer("_sarvo_OnLocationUpdate", id, latitude.value.trim(), longitude.value.trim());
+    // An empty id answers for every map frame: it names no control to look for.
+    var call = id === "" ? host.callPage : host.answer;
+    if (position.value === "none") call("_sarvo_OnLocationUpdate", id, "", "");
+    else call("_sarvo_OnLocationUpdate", id, latitude.value.trim(), longitude.value.trim());
   }
 
   // An empty id answers for every map frame of the page.

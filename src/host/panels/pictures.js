@@ -51,11 +51,14 @@ VelmoraHost.addPanel("Pictures", function (panel, host) {
   panel.appendChild(answer.wrap);
   panel.appendChild(none);
 
-  host.usedWhen(function (doc) { return !!doc.querySelector(".imageControl, input[type=file]"); });
+  // The library's picture fields: the element that carries the control id (and its size) is the control's
+  // block on Android and its file input on iOS. Other blocks of the class (a signature's preview) carry neither.
+  var PICTURE_FIELD = ".imageControl[data-imgsize], .imageControl input[type=file][data-imgsize]";
+  host.usedWhen(function (doc) { return !!doc.querySelector(PICTURE_FIELD); });
   host.onPageLoad(function (doc) {
     answered();
-    var control = doc.querySelector(".imageControl");
-    idInput.value = control ? control.id : "";
+    var field = doc.querySelector(PICTURE_FIELD);
+    idInput.value = field ? field.id : "";
   });
 
   host.onBridgeCall(function (call) {

@@ -150,8 +150,14 @@ VelmoraHost.addPanel("Scanner and NFC reader", function (panel, host) {
   var manual = el("input", "", { type: "checkbox" });
   manual.checked = true;
   row("Manual input permitted", manual);
-  manual.addEventListener("change", function () {
+  function giveManualInput() {
     host.callPage("_sarvo_ManualBarcodeInputEnabled", manual.checked);
+  }
+  manual.addEventListener("change", giveManualInput);
+  // A page does not keep the setting: the app gives it to every page it loads.
+  host.onPageLoad(function () {
+    var win = host.pageWindow();
+    if (win && typeof win._sarvo_ManualBarcodeInputEnabled === "function") giveManualInput();
   });
 
   /** The id of the page's first control of the kind, as long as the page has asked for none. */

@@ -1,8 +1,9 @@
-// Each reset for the next entry starts a new entry. Work that outlives the
-// moment it began (a send waiting for positions or lookups) asks before it
-// acts whether its entry is still the page's: the reset ends what it drops.
+// Each reset for the next entry, and each restore of a saved state, starts a
+// new entry. Work that outlives the moment it began (a send waiting for
+// positions or lookups, a lookup) asks before it acts whether its entry is
+// still the page's: the new entry ends what the one before left waiting.
 
-/** Raised by every reset for the next entry. */
+/** Raised at the start of every entry after the first. */
 var _sarvo_Entry = 0;
 
 /** The test that the page still holds the entry of this moment. */
@@ -15,8 +16,8 @@ function _sarvo_SameEntry(): () => boolean {
 
 /**
  * Runs submit() once the send wait settles, whatever its outcome, and then
- * clears `updatePromise`; nothing at all when the page has been reset for the
- * next entry meanwhile, so that entry's own tap makes its send.
+ * clears `updatePromise`; nothing at all when a new entry has started
+ * meanwhile, so that entry's own tap makes its send.
  */
 function _sarvo_SubmitAfterWait(wait: SarvoDeferred): void {
   var sameEntry = _sarvo_SameEntry();
@@ -31,8 +32,13 @@ function _sarvo_SubmitAfterWait(wait: SarvoDeferred): void {
   wait.then(afterWait, afterWait);
 }
 
-/** Starts the next entry: a send still waiting hands nothing over and no longer blocks the next one. */
+/**
+ * Starts the next entry, for the reset and for a restore that goes ahead: a
+ * send still waiting hands nothing over, and the send is open again.
+ */
 function _sarvo_StartNextEntry(): void {
   _sarvo_Entry++;
   if (typeof updatePromise !== "undefined") updatePromise = undefined;
+  isSending = false;
+  _sarvo_SetSendButtonEnabled(true);
 }

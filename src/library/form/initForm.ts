@@ -3,8 +3,6 @@
 
 function _sarvo_InitForm(): void {
   _sarvo_StartNextEntry();
-  _sarvo_SetSendButtonEnabled(true);
-  isSending = false;
   window.scrollTo(0, 0);
 
   var form = document.forms[0];

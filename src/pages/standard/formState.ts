@@ -18,13 +18,15 @@ function standardFormRestoreView(records: { [key: string]: unknown }[]): void {
 
 /**
  * The parsed records of a saved state, whole or not at all: a state that does not
- * fit throws, naming what is wrong, before anything on the page changes.
+ * fit throws, naming what is wrong, before anything on the page changes. One
+ * that fits starts the restored entry, so the send is open again.
  * problemOf: what makes the parsed state unfit, or ""; owner: "form", or "page" on the test pages.
  */
 function standardFormStateRecords(state: string, problemOf: (records: unknown) => string, owner: string): any {
   var records = JSON.parse(state);
   var problem = problemOf(records);
   if (problem) throw new Error("The saved state does not belong to this " + owner + ": " + problem);
+  _sarvo_StartNextEntry();
   return records;
 }
 

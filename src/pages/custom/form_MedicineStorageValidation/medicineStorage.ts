@@ -49,10 +49,13 @@ function validateBarcode2(medicine: string, storage: string): Promise<boolean> {
  * Waits for the table, then takes the first row of the medicine (the table's
  * value with the blanks around it removed, case-sensitive). A passing check
  * leaves the message box as it is; a table that failed to load lets every code pass.
+ * A check that ends in a later entry (after a reset or a restore) leaves that entry alone.
  */
 function checkMedicineStorage(medicine: string, storage: string | null): Promise<boolean> {
+  var sameEntry = _sarvo_SameEntry();
   return medicineBarcodesLoaded.then(
     function () {
+      if (!sameEntry()) return false;
       var row = findCsvRow(medicineBarcodes!, "BARCODE1", medicine, true);
       if (!row) {
         templateShowCheck("Medicine Barcode unknown!");

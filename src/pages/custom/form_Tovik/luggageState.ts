@@ -23,6 +23,8 @@ function _sarvo_RestoreState(state?: string | null, updateBCFields?: boolean): v
   var records = JSON.parse(state);
   var problem = luggageStateProblem(records);
   if (problem) throw new Error("The saved state does not belong to this page: " + problem);
+  // The host's restore brings an entry of its own; putting the page's own state back into rebuilt fields keeps the entry.
+  if (updateBCFields !== false) _sarvo_StartNextEntry();
 
   var tags = savedTagCount(records);
   jsonToInput(records, updateBCFields);

@@ -162,6 +162,7 @@ function _sarvo_RestoreState(state?: string | null): void {
     var records = JSON.parse(state);
     var problem = warehouseStateProblem(records);
     if (problem) throw new Error("The saved state does not belong to this page: " + problem);
+    _sarvo_StartNextEntry();
     jsonToInput(records);
     _sarvo_SetBarcodePreviewFromJson("barcode0_id", records.shift());
     _sarvo_SetBarcodePreviewFromJson("barcode1_id", records.shift());

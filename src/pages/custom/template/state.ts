@@ -28,6 +28,8 @@ function templateGetState(): string {
 function templateRestoreState(state?: string | null): void {
   if (!state) return;
   var records = templateCheckedState(state);
+  // The restored state is an entry of its own: what the one before left waiting ends here.
+  _sarvo_StartNextEntry();
 
   jsonToInput(records);
   templateStatePreviews.forEach(function (id) {

@@ -63,8 +63,16 @@ var actionStatePreview: ActionStateRecord = { is: "the preview of barcode_id", f
 /**
  * Whole or not at all: the parsed records of a state, or an error that names what does not fit.
  * withView: the state ends in the scroll and focus records of the standard forms.
+ * A restore leaves the choices as they are; while they are shown, the send button stays
+ * disabled although the restored entry opened the send: only an action button goes on.
  */
 function actionStateRecords(state: string, shape: ActionStateRecord[], withView?: boolean): { [key: string]: unknown }[] {
+  var records = actionCheckedRecords(state, shape, withView);
+  if (actionsVisible) _sarvo_SetSendButtonEnabled(false);
+  return records;
+}
+
+function actionCheckedRecords(state: string, shape: ActionStateRecord[], withView?: boolean): { [key: string]: unknown }[] {
   return standardFormStateRecords(state, function (records) {
     var expected = withView ? shape.length + 2 : shape.length;
     if (!Array.isArray(records)) return "it is not a list of records";
