@@ -3,7 +3,7 @@
 // page lacks is a warning, panels the page cannot use are folded after the
 // others, and the scanner offers codes of the page's own tables.
 import { test, expect, type Page } from "@playwright/test";
-import { withShortCarriedTables } from "./support/csvTables";
+import { withShortCarriedTables, routeTable, routeTablesMissing, spreadsheetText } from "./support/csvTables";
 import { pngFile } from "./support/hostPanels";
 
 /** The panels in their order, "+" before an unfolded one's title and "-" before a folded one's. */
@@ -217,6 +217,53 @@ test.describe("the scanner offers codes of the page's own tables, each sent as a
       await expect(page.locator("#log li.note, #log li.warning, #log li.error")).toHaveCount(0);
     });
   }
+
+  test.describe("a clicked code goes to the field that reads its column, whichever field asked last", () => {
+    const cases = [
+      // Each click: the table, row and column of the code, and the field that reads it; the last scan asked for barcode1_id.
+      { path: "custom_forms/form_Pelgrin.html", clicks: [["ItemBarcodes.csv", 0, 0, "barcode2_id"], ["Bins.csv", 1, 0, "barcode1_id"]] },
+      { path: "custom_forms/form_Pelgrin_v3.html", clicks: [["ItemBarcodes.csv", 2, 0, "barcode2_id"]] },
+      { path: "custom_forms/form_MedicineStorageValidation.html", clicks: [["Medicines.csv", 2, 1, "barcode2_id"], ["Medicines.csv", 2, 0, "barcode1_id"]] },
+    ] as const;
+    for (const { path, clicks } of cases) {
+      test(path, async ({ page }) => {
+        await withShortCarriedTables(page, path.replace(/^custom_forms\/|\.html$/g, ""));
+        await page.goto(`/?platform=android&page=${path}`);
+        await expect(page.locator("#log")).toContainText("host → _sarvo_OnLoad(null)");
+        const form = page.frameLocator("#frame");
+        const scanner = panel(page, "Scanner and NFC reader");
+        await form.locator("#barcode1_id_scanButton").click();
+        await expect(scanner.getByLabel("Control id", { exact: true }).first()).toHaveValue("barcode1_id");
+        for (const [file, row, column, field] of clicks) {
+          const code = (await tableRows(page, file))[row][column];
+          await scanner.locator(".tableCodes").getByRole("button", { name: code, exact: true }).click();
+          await expect(form.locator(`#${field}`)).toHaveValue(code);
+        }
+        await expect(form.locator("#validation_message_container_id")).toBeHidden();
+        await expect(page.locator("#log li.note, #log li.warning, #log li.error")).toHaveCount(0);
+      });
+    }
+  });
+
+  test("with a table file beside the page, the codes offered are the file's, the ones the page took", async ({ page }) => {
+    await withShortCarriedTables(page, "form_Pelgrin");
+    await routeTable(page, "Bins.csv", { body: spreadsheetText(["BIN_BARCODE", '"FILE-A1"', "FILE-B2", "FILE-C3", "FILE-D4"]) });
+    await routeTablesMissing(page, ["ItemBarcodes.csv", "Items.csv"]);
+    await page.goto("/?platform=android&page=custom_forms/form_Pelgrin.html");
+    await expect(page.locator("#log")).toContainText("table Bins.csv: the file beside the page");
+    const form = page.frameLocator("#frame");
+    const codes = panel(page, "Scanner and NFC reader").locator(".tableCodes");
+    await expect(codes).toContainText("Bins.csv (BIN_BARCODE; the file beside the page)");
+    await expect(codes.getByRole("button")).toHaveText([
+      "FILE-A1", "FILE-B2", "FILE-C3",
+      ...(await tableRows(page, "ItemBarcodes.csv")).map((row) => row[0]),
+    ]);
+
+    await codes.getByRole("button", { name: "FILE-B2", exact: true }).click();
+    await expect(form.locator("#barcode1_id")).toHaveValue("FILE-B2");
+    await expect(form.locator("#validation_message_container_id")).toBeHidden();
+    await expect(page.locator("#log li.warning, #log li.error")).toHaveCount(0);
+  });
 
   test("a page without tables offers none", async ({ page }) => {
     await page.goto("/?platform=android&page=forms-en/form_bc_txt.html");

@@ -60,6 +60,19 @@ test("a log scrolled back by the user stays where the user put it", async ({ pag
   expect(await page.locator("#log").evaluate((list) => list.scrollTop)).toBe(0);
 });
 
+/** Fills the page's field, taps its send and waits for the host's reset: the newest record's heading is then in view. */
+async function sendAndSeeRecord(page: Page, field: string, sent: number, heading: string): Promise<void> {
+  const form = page.frameLocator("#frame");
+  await form.locator(field).fill(`4006381333931${sent}`);
+  await form.locator("#sendButton").click();
+  await expect(page.locator("#records li")).toHaveCount(sent);
+  await expect(page.locator("#log li", { hasText: "host → _sarvo_InitForm()" })).toHaveCount(sent);
+  await expect(form.locator(field)).toHaveValue("");
+  const newest = page.locator("#records li").last().locator(".recordNumber");
+  await expect(newest).toHaveText(heading);
+  await expect(newest).toBeInViewport({ ratio: 1 });
+}
+
 test.describe("after each send the newest record is in view, at a wide window beside the form", () => {
   const pages = [
     { path: "forms-en/form_bc_txt.html", platform: "android", field: "#barcode_id" },
@@ -75,16 +88,35 @@ test.describe("after each send the newest record is in view, at a wide window be
         for (let sent = 1; sent <= 2; sent++) {
           // The page's send button is fixed to the bottom of the frame: at phone width the user scrolls the frame into view first.
           await page.locator("#device").scrollIntoViewIfNeeded();
-          await form.locator(field).fill(`4006381333931${sent}`);
-          await form.locator("#sendButton").click();
-          await expect(page.locator("#records li")).toHaveCount(sent);
-          await expect(page.locator("#log")).toContainText("host → _sarvo_InitForm()");
-          await expect(form.locator(field)).toHaveValue("");
-          const heading = page.locator("#records li").last().locator(".recordNumber");
-          await expect(heading).toHaveText(`record ${sent} · ${path} · ${platform}`);
-          await expect(heading).toBeInViewport({ ratio: 1 });
+          await sendAndSeeRecord(page, field, sent, `record ${sent} · ${path} · ${platform}`);
           await expect(page.locator("#records li").last()).toContainText(`4006381333931${sent}`);
           if (size.width > 900) await expect(page.locator("#frame")).toBeInViewport({ ratio: 0.9 });
+        }
+      });
+    }
+  }
+});
+
+test.describe("beside the form, after each send the newest record and the log's newest line are both in view", () => {
+  const pages = [
+    { path: "forms-en/form_bc_txt.html", platform: "android", field: "#barcode_id" },
+    { path: "test_fixtures/lifecycle.html", platform: "ios", field: "#text_id" },
+    // A record taller than the records' box.
+    { path: "forms-en/form_test.html", platform: "android", field: "#text_id" },
+  ];
+  for (const size of [{ width: 1024, height: 768 }, { width: 1366, height: 768 }]) {
+    for (const { path, platform, field } of pages) {
+      test(`${size.width}×${size.height}: ${path} on ${platform}`, async ({ page }) => {
+        await page.setViewportSize(size);
+        await page.goto(`/?platform=${platform}&page=${path}`);
+        const form = page.frameLocator("#frame");
+        await expect(form.locator("#sendButton")).toBeVisible();
+        // The user follows the log: the side column scrolled down to it.
+        await page.locator("#log").scrollIntoViewIfNeeded();
+        for (let sent = 1; sent <= 3; sent++) {
+          await sendAndSeeRecord(page, field, sent, `record ${sent} · ${path} · ${platform}`);
+          await expect(page.locator("#log li").last()).toBeInViewport({ ratio: 0.9 });
+          await expect(page.locator("#frame")).toBeInViewport({ ratio: 0.9 });
         }
       });
     }
@@ -129,4 +161,52 @@ test("records wrap between words, and the Clear button empties them", async ({ p
   await answerChooser(page);
   await form.locator("#sendButton").click();
   await expect(page.locator("#records li .recordNumber")).toHaveText(["record 1 · forms-en/form_img.html · android"]);
+});
+
+test.describe("every panel's labelled controls stand on lines of their own", () => {
+  for (const size of [{ width: 400, height: 800 }, { width: 1024, height: 768 }]) {
+    test(`${size.width}×${size.height}`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await page.goto("/?platform=android&page=custom_forms/form_Mirsk.html");
+      await expect(page.locator("#log")).toContainText("host → _sarvo_OnLoad(null)");
+      // The folded panels opened with a click on each title.
+      for (const title of await page.locator("#panels details:not([open]) > summary").allTextContents()) {
+        await page.locator("#panels summary", { hasText: title }).click();
+      }
+      await expect(page.locator("#panels details:not([open])")).toHaveCount(0);
+      // Two labels of a panel that share a line: the text of one runs into the other's control.
+      const shared = await page.locator("#panels > section").evaluateAll((sections) =>
+        sections.flatMap((section) => {
+          const labels = Array.from(section.querySelectorAll("label")).filter((label) => label.checkVisibility());
+          return labels.slice(1).flatMap((label, at) => {
+            const before = labels[at].getBoundingClientRect();
+            return label.getBoundingClientRect().top < before.bottom - 1 ? [`${labels[at].textContent!.trim()} | ${label.textContent!.trim()}`] : [];
+          });
+        })
+      );
+      expect(shared).toEqual([]);
+    });
+  }
+});
+
+test.describe("beside the form, a request brings the control that answers it into view", () => {
+  // The sizes at which the answer lies below the view as the page opens: the hardware scanner's panel comes first.
+  const cases = [
+    { path: "forms-en/form_bc_txt.html", tap: "#barcode_id_scanButton", answer: "Send scan result", widths: [1024, 1366] },
+    { path: "forms-en/form_nfc.html", tap: "#nfc_readButton", answer: "Send tag text", widths: [1024, 1366] },
+    { path: "forms-en/form_ocr.html", tap: "#text_id_ocrButton", answer: "Send recognised text", widths: [1024] },
+    { path: "forms-en/form_bc_txt_img.html", tap: ".captureImageButton", answer: "Answer without a picture", widths: [1024] },
+  ];
+  for (const c of cases) {
+    for (const width of c.widths) {
+      test(`${width}×768: ${c.path}`, async ({ page }) => {
+        await page.setViewportSize({ width, height: 768 });
+        await page.goto(`/?platform=android&page=${c.path}`);
+        await expect(page.locator("#log")).toContainText("host → _sarvo_OnLoad(null)");
+        await page.frameLocator("#frame").locator(c.tap).click();
+        await expect(page.getByRole("button", { name: c.answer, exact: true })).toBeInViewport({ ratio: 0.9 });
+        await expect(page.locator("#frame")).toBeInViewport({ ratio: 0.9 });
+      });
+    }
+  }
 });

@@ -1,6 +1,7 @@
 // The simulated host as a hardware scanner and a batch-scanning camera: it
 // types codes into the page's focused field and answers the page's rescans.
 import { test, expect } from "@playwright/test";
+import { pageErrors } from "./support/host";
 
 test("the host types a code with its closing line feed into the focused field, in one event or key by key", async ({ page }) => {
   await page.goto("/?platform=android&page=custom_forms/form_Mirsk.html");
@@ -60,4 +61,37 @@ test("with batch scanning on, the host answers each rescan with the next code, u
   await page.getByRole("button", { name: "Turn batch scanning off" }).click();
   await expect(form.locator("#batchScanningSwitch")).not.toBeChecked();
   await expect(page.locator("#records li")).toHaveCount(2);
+});
+
+test.describe("the host types into every kind of field a scanner types into, and logs what a field did not take", () => {
+  const cases = [
+    { path: "custom_forms/form_Dremo_Electronics.html", field: "number2_id", code: "4711", value: "4711" },
+    { path: "test_fixtures/typed-fields.html", field: "email_id", code: "example.org", value: "k@example.org" },
+    // Key by key the number is no number after "-" and after "e": the field still ends with the whole code.
+    { path: "test_fixtures/typed-fields.html", field: "number_id", code: "-1e3", value: "-1e3" },
+    { path: "test_fixtures/typed-fields.html", field: "number_id", code: "K-4711", value: "", warning: 'number_id (a number field) did not take "K-4711": it holds ""' },
+    {
+      path: "test_fixtures/typed-fields.html", field: "date_id", code: "4711", value: "",
+      warning: "the scanner types nothing into date_id: a scanner types as a keyboard does, and a date field takes no typed text",
+    },
+  ];
+  for (const mode of [{ value: "event", name: "in one event" }, { value: "keys", name: "key by key" }]) {
+    for (const c of cases) {
+      test(`${c.path}: ${JSON.stringify(c.code)} into ${c.field}, ${mode.name}`, async ({ page }) => {
+        const errors = pageErrors(page);
+        await page.goto(`/?platform=android&page=${c.path}`);
+        await expect(page.locator("#log li").first()).toBeVisible();
+        const form = page.frameLocator("#frame");
+        await form.locator(`#${c.field}`).focus();
+        await page.getByLabel("Code", { exact: true }).fill(c.code);
+        await page.getByLabel("Typing").selectOption(mode.value);
+        await page.getByRole("button", { name: "Type", exact: true }).click();
+        await expect(form.locator(`#${c.field}`)).toHaveValue(c.value);
+        if (c.warning) await expect(page.locator("#log li.warning")).toHaveText([c.warning]);
+        else await expect(page.locator("#log li").last()).toHaveText(`scanner typed ${JSON.stringify(c.code + "\n")} into ${c.field}`);
+        await expect(page.locator("#log li.error")).toHaveCount(0);
+        expect(errors).toEqual([]);
+      });
+    }
+  }
 });

@@ -15,6 +15,7 @@
   var autoReset = document.getElementById("autoReset");
   var recordList = document.getElementById("records");
   var stateBox = document.getElementById("state");
+  var side = document.getElementById("side");
   var listeners = [];
   var currentPage = null;
   var allPages = [];
@@ -171,8 +172,25 @@
     showLastRecord();
   }
 
+  /** Whether the side column scrolls on its own beside the form (a wide window), not as part of the host page. */
+  function sideScrolls() {
+    return getComputedStyle(side).overflowY !== "visible";
+  }
+
+  /** Brings a control of the side column into its view; in a narrow window the page stays where the user put it. */
+  function showInSide(control) {
+    if (sideScrolls()) control.scrollIntoView({ block: "nearest" });
+  }
+
   function showLastRecord() {
-    if (lastRecord && lastRecord.isConnected) lastRecord.scrollIntoView({ block: "nearest" });
+    if (!lastRecord || !lastRecord.isConnected) return;
+    lastRecord.scrollIntoView({ block: "nearest" });
+    if (!sideScrolls()) return;
+    // Beside the form the log, below the records, is shown down to its newest line as far as the record's top stays in view.
+    var view = side.getBoundingClientRect();
+    var logBelow = logList.parentNode.getBoundingClientRect().bottom - view.bottom;
+    var recordRoom = lastRecord.getBoundingClientRect().top - view.top;
+    side.scrollTop += Math.min(Math.max(logBelow, 0), recordRoom);
   }
 
   function onBridgeCall(call) {
@@ -498,7 +516,8 @@
           return node;
         },
         row: function (labelText, control) {
-          var label = el("label", labelText + " ");
+          // Each label on a line of its own, as the other panels lay theirs out.
+          var label = el("label", labelText + " ", "field");
           label.appendChild(control);
           panel.appendChild(label);
           return control;
@@ -518,11 +537,14 @@
         },
         // What tells that the open page can use the panel: a test of its document, and any request of the panel's kind.
         usedWhen: function (test) { entry.usedWhen = test; },
-        requested: function () {
+        // A request of the panel's kind; `answerControl`, where given, is what answers it, brought into view.
+        requested: function (answerControl) {
           entry.details.open = true;
-          if (entry.used) return;
-          entry.used = true;
-          placePanels();
+          if (!entry.used) {
+            entry.used = true;
+            placePanels();
+          }
+          if (answerControl) showInSide(answerControl);
         },
         onPageLoad: function (listener) { pageLoadListeners.push(listener); },
         servedFolder: function () { return servedFolder; },

@@ -54,12 +54,36 @@ VelmoraHost.addPanel("Hardware scanner and batch scanning", function (panel, hos
     }));
   }
 
-  /** Puts the text in at the cursor with the input event a typed insertion raises. */
-  function insert(field, text) {
+  // The kinds of input a scanner types into as a keyboard does; the others take no typed text.
+  var TYPED_INPUTS = ["text", "search", "tel", "url", "email", "password", "number"];
+
+  function takesTyping(field) {
+    return field.tagName === "TEXTAREA" || TYPED_INPUTS.indexOf(field.type) >= 0;
+  }
+
+  /**
+   * Types into the field as keys do: each piece at the cursor with the input event
+   * of a typed insertion. Number and e-mail fields have no cursor to type at, so
+   * their text grows at its end. An input holds no line break: there a line feed
+   * is its Enter key alone.
+   */
+  function typist(field) {
     var win = field.ownerDocument.defaultView;
-    field.setRangeText(text, field.selectionStart, field.selectionEnd, "end");
-    var kind = text === "\n" ? "insertLineBreak" : "insertText";
-    field.dispatchEvent(new win.InputEvent("input", { bubbles: true, inputType: kind, data: text === "\n" ? null : text }));
+    var cursorless = field.selectionStart === null;
+    var typed = { text: cursorless ? field.value : "" };
+    typed.put = function (piece) {
+      if (field.tagName !== "TEXTAREA") piece = piece.replace(/[\r\n]/g, "");
+      if (piece === "") return;
+      if (cursorless) field.value = typed.text += piece;
+      else field.setRangeText(piece, field.selectionStart, field.selectionEnd, "end");
+      var lineBreak = piece === "\n";
+      field.dispatchEvent(new win.InputEvent("input", { bubbles: true, inputType: lineBreak ? "insertLineBreak" : "insertText", data: lineBreak ? null : piece }));
+    };
+    /** Whether a field without cursor dropped what was typed (a number field keeps only a number). */
+    typed.refused = function () {
+      return cursorless && field.value !== typed.text;
+    };
+    return typed;
   }
 
   /** The Tab key a scanner presses after its code: the page sees the key, the field no character. */
@@ -74,22 +98,34 @@ VelmoraHost.addPanel("Hardware scanner and batch scanning", function (panel, hos
       host.log("no text field of the page has the focus: tap into one first");
       return;
     }
+    var name = field.id || "a field without id";
+    if (!takesTyping(field)) {
+      host.log("the scanner types nothing into " + name + ": a scanner types as a keyboard does, and a " + field.type + " field takes no typed text", "warning");
+      return;
+    }
     field.focus();
     var text = code.value;
     var end = ending.value;
-    if (typing.value === "event") {
-      insert(field, end === "\n" ? text + end : text);
-    } else {
-      var keys = end === "\n" ? text + end : text;
-      for (var i = 0; i < keys.length; i++) {
-        var name = keys[i] === "\n" ? "Enter" : keys[i];
-        key(field, "keydown", name);
-        insert(field, keys[i]);
-        key(field, "keyup", name);
+    var keys = end === "\n" ? text + end : text;
+    try {
+      var typed = typist(field);
+      if (typing.value === "event") {
+        typed.put(keys);
+      } else {
+        for (var i = 0; i < keys.length; i++) {
+          var keyName = keys[i] === "\n" ? "Enter" : keys[i];
+          key(field, "keydown", keyName);
+          typed.put(keys[i]);
+          key(field, "keyup", keyName);
+        }
       }
+      if (end === "\t") pressTab(field);
+    } catch (e) {
+      host.log("the scanner could not type into " + name + ": " + (e && e.message ? e.message : e), true);
+      return;
     }
-    if (end === "\t") pressTab(field);
-    host.log("scanner typed " + JSON.stringify(text + end) + " into " + (field.id || "a field without id"));
+    host.log("scanner typed " + JSON.stringify(text + end) + " into " + name);
+    if (typed.refused()) host.log(name + " (a " + field.type + " field) did not take " + JSON.stringify(text) + ": it holds " + JSON.stringify(field.value), "warning");
   }
 
   button("Type", typeCode);

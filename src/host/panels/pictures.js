@@ -63,11 +63,11 @@ VelmoraHost.addPanel("Pictures", function (panel, host) {
 
   host.onBridgeCall(function (call) {
     if (call.method !== "showFileChooser") return;
-    host.requested();
     var size = /max-imgsize=(\d+)/.exec(String(call.args[2]));
     request = { id: String(call.args[0]), max: size ? Number(size[1]) : 1000 };
     status.textContent = "The page asks for a picture for " + request.id + ", at most " + request.max + " px.";
     answer.input.disabled = none.disabled = false;
+    host.requested(none);
   });
 
   function answered() {

@@ -106,25 +106,48 @@ VelmoraHost.addPanel("Scanner and NFC reader", function (panel, host) {
   function sendScan() {
     host.answer("_sarvo_OnScanResult", scanId.value, data.value, description.value, picture());
   }
-  button("Send scan result", sendScan);
+  var sendScanButton = button("Send scan result", sendScan);
 
-  // Codes of the page's own tables, each a click away from being scanned.
+  // Codes of the tables the page uses, each a click away from being scanned into the field that reads it.
   var tableCodes = el("div", "", { class: "tableCodes" });
   panel.appendChild(tableCodes);
+  // The tables of the page the frame shows: the carried copies, and those the page took from the file beside it.
+  var tables = { doc: null, carried: [], files: {} };
+  function tablesOf(doc) {
+    if (tables.doc !== doc) tables = { doc: doc, carried: null, files: {} };
+    return tables;
+  }
+
   function showTableCodes(doc) {
     tableCodes.textContent = "";
-    var tables = VelmoraTableCodes.read(doc);
-    if (!tables.length) return;
+    var known = tablesOf(doc);
+    if (!known.carried) known.carried = VelmoraTableCodes.read(doc);
+    // A file still being read shows nothing yet: its copy's codes are not the page's.
+    var shown = known.carried.map(function (table) {
+      return table.file in known.files ? known.files[table.file] : table;
+    });
+    Object.keys(known.files).forEach(function (file) {
+      if (!known.carried.some(function (table) { return table.file === file; })) shown.push(known.files[file]);
+    });
+    shown = shown.filter(Boolean);
+    if (!shown.length) return;
     tableCodes.appendChild(el("h3", "Codes from the page's tables"));
-    tableCodes.appendChild(el("p", "A click sends the code as the scan result for the control id above; codes of one line belong to one row.", { class: "hint" }));
-    tables.forEach(function (table) {
-      tableCodes.appendChild(el("div", table.file + " (" + table.columns.join(", ") + ")"));
+    tableCodes.appendChild(el("p", "A click sends the code as the scan result for the field that reads its column (for a table the host does not know, for the control id above); codes of one line belong to one row.", { class: "hint" }));
+    shown.forEach(function (table) {
+      if (table.failed !== undefined) {
+        tableCodes.appendChild(el("div", table.file + ": the page took the file beside it, which the host could not read (" + table.failed + ")"));
+        return;
+      }
+      tableCodes.appendChild(el("div", table.file + " (" + table.columns.join(", ") + (table.fromFile ? "; the file beside the page" : "") + ")"));
       table.rows.forEach(function (codes) {
         var line = el("div");
-        codes.forEach(function (code) {
+        codes.forEach(function (code, column) {
           if (code === "") return;
           var codeButton = el("button", code, { type: "button", title: "Send " + code + " as a scan" });
           codeButton.addEventListener("click", function () {
+            var field = table.fields[column];
+            var win = host.pageWindow();
+            if (field && win && win.document.getElementById(field)) scanId.value = field;
             data.value = code;
             sendScan();
           });
@@ -135,11 +158,35 @@ VelmoraHost.addPanel("Scanner and NFC reader", function (panel, host) {
     });
   }
 
+  /** Notes the codes of a file the page took (null while the host reads it) and shows them once the page has loaded. */
+  function tookFile(doc, file, codes) {
+    if (tables.doc !== doc) return;
+    tables.files[file] = codes;
+    // Before the load the page's carried copies may not be parsed yet: the load shows the codes.
+    if (doc.readyState === "complete") showTableCodes(doc);
+  }
+
+  // A page that took the file beside it reads that file's codes, not its copy's.
+  window.addEventListener("message", function (event) {
+    if (event.origin !== location.origin || event.source !== host.pageWindow()) return;
+    var table = event.data && event.data.velmoraTable;
+    if (!table || table.source !== "file") return;
+    var doc = host.pageWindow().document;
+    tablesOf(doc);
+    tookFile(doc, table.file, null);
+    VelmoraTableCodes.readFile(table.file, doc.URL).then(function (codes) {
+      if (codes) codes.fromFile = true;
+      tookFile(doc, table.file, codes);
+    }, function (e) {
+      tookFile(doc, table.file, { file: table.file, failed: e.message });
+    });
+  });
+
   panel.appendChild(el("h3", "NFC tag"));
   var nfcId = row("Control id", el("input", "", { type: "text" }));
   offerIds(nfcId, "scannerNfcIds", ".nfcInput");
   var tagText = row("Tag text", el("textarea", "", { rows: "2" }));
-  button("Send tag text", function () {
+  var sendTagButton = button("Send tag text", function () {
     host.answer("_sarvo_OnReadNFCTagResult", nfcId.value, tagText.value);
   });
   button("Send no text (read failed)", function () {
@@ -181,11 +228,12 @@ VelmoraHost.addPanel("Scanner and NFC reader", function (panel, host) {
 
   host.onBridgeCall(function (call) {
     var args = call.platform === "ios" ? host.split(call.args[0]) : call.args;
-    if (call.method === "scanBarcode" || call.method === "readNfcTag" || call.method === "readNFCTag") host.requested();
     if (call.method === "scanBarcode") {
+      host.requested(sendScanButton);
       scanId.value = args[0];
       host.log("scan requested for " + args[0] + ": fill in the result and send it");
     } else if (call.method === "readNfcTag" || call.method === "readNFCTag") {
+      host.requested(sendTagButton);
       nfcId.value = args[0];
       host.log("NFC read requested for " + args[0] + ": fill in the tag text and send it");
     }

@@ -37,10 +37,11 @@ VelmoraHost.addPanel("Text recognition", function (panel, host) {
 
   host.onBridgeCall(function (call) {
     if (call.method !== "startTextRecognition") return;
-    host.requested();
     var args = call.platform === "ios" ? host.split(call.args[0]) : call.args;
     id.value = args[0];
     options.textContent = "Options: " + (args[1] === undefined ? "(none)" : args[1]);
+    // Once the options are shown above it, the answer's button is brought into view.
+    host.requested(send);
     host.log("text recognition requested for " + args[0] + ": fill in the text and send it");
   });
 });
