@@ -179,4 +179,70 @@ test.describe("Late pictures", () => {
       expect(await page.evaluate(() => [_sarvo_Images["auto_id"], (window as unknown as { submits: number }).submits, isSending])).toEqual([null, 0, false]);
     });
   }
+
+  // Each page's state, taken while the host's answer decodes: the picture is in it.
+  const statePages: [path: string, id: string][] = [
+    ["forms-en/form_img.html", "image_id"],
+    ["forms-de/form_bc_qty_img.html", "image_id"],
+    ["custom_forms/form_Fennick.html", "image_id"],
+    ["custom_forms/form_Tovik.html", "image1_id"],
+  ];
+  for (const [path, id] of statePages) {
+    test(`android, ${path}: a state taken while the host's picture decodes holds it, unless it fails or a later call wins`, async ({ page }) => {
+      errors = pageErrors(page);
+      await countPictureWork(page);
+      await gateDecodes(page);
+      await openPage(page, path, "android");
+      expect((await callPage(page, "_sarvo_OnLoad", null)).error).toBeUndefined();
+      const [a, b] = [dataUrl(await canvasJpeg(page, 120, 90)), dataUrl(await canvasJpeg(page, 90, 60))];
+      // Its header says PNG and its data is none: the page checks it by decoding, and the decode fails.
+      const broken = "data:image/png;base64," + Buffer.from("no picture at all").toString("base64");
+      const empty = (await callPage(page, "_sarvo_GetState")).value as string;
+      const state = async () => (await callPage(page, "_sarvo_GetState")).value as string;
+      const holds = (text: string, picture: string) => text.includes(picture.split(",")[1]);
+      const answerHeld = async (picture: string) => {
+        await holdNextDecode(page);
+        expect((await callPage(page, "_sarvo_OnImageResult", id, picture)).error).toBeUndefined();
+        await untilHeld(page);
+      };
+      const landed = async () => {
+        await releaseDecodes(page);
+        await pictureWorkDone(page);
+      };
+
+      await answerHeld(a);
+      const saved = await state();
+      expect(holds(saved, a)).toBe(true);
+      await landed();
+      expect(holds(await state(), a)).toBe(true);
+      // The host restores that state after a restart: the photo is back.
+      const fresh = await page.context().newPage();
+      await openPage(fresh, path, "android");
+      expect((await callPage(fresh, "_sarvo_RestoreState", saved)).error).toBeUndefined();
+      expect(await fresh.evaluate((controlId) => _sarvo_Images[controlId], id)).toBe(a);
+
+      // A picture that fails to decode is in the state only while it decodes; the field keeps A.
+      await answerHeld(broken);
+      expect(holds(await state(), broken)).toBe(true);
+      await landed();
+      const after = await state();
+      expect([holds(after, broken), holds(after, a)]).toEqual([false, true]);
+
+      // A restore while the picture decodes wins: neither the state nor the field holds it.
+      await answerHeld(b);
+      expect((await callPage(page, "_sarvo_RestoreState", empty)).error).toBeUndefined();
+      expect(holds(await state(), b)).toBe(false);
+      await landed();
+      expect(holds(await state(), b)).toBe(false);
+      expect(await page.evaluate((controlId) => _sarvo_Images[controlId], id)).toBeNull();
+
+      // So does a default picture the host sets.
+      await holdNextDecode(page);
+      expect((await callPage(page, "_sarvo_SetDefaultImage", id, b.split(",")[1])).error).toBeUndefined();
+      await untilHeld(page);
+      expect(holds(await state(), b)).toBe(true);
+      await landed();
+      expect(await page.evaluate((controlId) => _sarvo_Images[controlId], id)).toBe(b);
+    });
+  }
 });

@@ -4,6 +4,7 @@ import { callPage, pageErrors, stopClock } from "./support/host";
 import { openCustomPage } from "./support/customPage";
 import { pictureInfo } from "./support/pictures";
 import { holdableScaling } from "./support/heldScaling";
+import { gateDecodes, holdNextDecode, releaseDecodes } from "./support/decodeGate";
 import { fakeScreen, penWidthCases } from "./support/screens";
 import { openOverlay, stroke, fieldPicture, newFieldPicture, signOnce, surface, signatureField, unsignedRecord } from "./support/pageSignature";
 
@@ -133,21 +134,18 @@ test.describe("Page signature overlay", () => {
   });
 
   test("the pen takes no stroke until the kept drawing is back on the surface, so none is covered by it", async ({ page }) => {
+    await gateDecodes(page);
     errors = await open(page, "form_Tovik");
     const first = await signOnce(page, [0.1, 0.2], [0.4, 0.8], true);
-    // Holds the drawing's way back to the surface until the test lets it go.
-    await page.evaluate(() => {
-      const pad = signaturePad!;
-      const load = pad.fromDataURL.bind(pad);
-      const w = window as unknown as { releaseDrawing: () => void };
-      pad.fromDataURL = (url, options) => new Promise<void>((resolve) => (w.releaseDrawing = resolve)).then(() => load(url, options));
-    });
+    // Holds the drawing's way back to the surface (its decode) until the test lets it go.
+    await holdNextDecode(page);
     await openOverlay(page);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __held: unknown[] }).__held.length)).toBe(1);
     await stroke(page, [0.6, 0.3], [0.9, 0.7], true);
     expect(await surface(page)).toMatchObject({ left: 0, right: 0 });
     expect(await fieldPicture(page)).toBe(first);
 
-    await page.evaluate(() => (window as unknown as { releaseDrawing: () => void }).releaseDrawing());
+    await releaseDecodes(page);
     await expect.poll(async () => (await surface(page)).left).toBeGreaterThan(0);
     await stroke(page, [0.6, 0.3], [0.9, 0.7], true);
     const both = await pictureInfo(page, await newFieldPicture(page, first));
@@ -214,23 +212,32 @@ test.describe("Page signature overlay", () => {
   });
 
   // Each way an entry ends without a send: the field shows what the entry brings, and the drawing of before is gone.
-  // `open`: the overlay stands open, the drawing back on it, when the entry ends.
-  const entryEnds: { name: string; end: (page: Page, saved: string) => Promise<unknown>; field: (signed: string) => Record<string, unknown>; open?: boolean }[] = [
+  // `open`: the overlay stands open, the drawing back on it (or, `held`, still on its way back), when the entry ends.
+  const entryEnds: { name: string; end: (page: Page, saved: string) => Promise<unknown>; field: (signed: string) => Record<string, unknown>; open?: boolean; held?: boolean }[] = [
     { name: "a restore", end: (page, saved) => callPage(page, "_sarvo_RestoreState", saved), field: (signed) => ({ preview: signed, resetButton: "inline-block" }) },
     { name: "the host's reset without a send", end: (page) => callPage(page, "_sarvo_InitForm"), field: () => unsigned },
     { name: "the host's reset with the overlay open", end: (page) => callPage(page, "_sarvo_InitForm"), field: () => unsigned, open: true },
+    {
+      name: "a restore while the drawing is on its way back to the open overlay",
+      end: (page, saved) => callPage(page, "_sarvo_RestoreState", saved),
+      field: (signed) => ({ preview: signed, resetButton: "inline-block" }),
+      open: true,
+      held: true,
+    },
   ];
   for (const name of PAGES) {
-    for (const { name: end, end: endEntry, field, open: overlayOpen } of entryEnds) {
+    for (const { name: end, end: endEntry, field, open: overlayOpen, held } of entryEnds) {
       test(`${name}: after ${end} the pad starts empty and the first stroke alone becomes the picture`, async ({ page }) => {
+        if (held) await gateDecodes(page);
         errors = await open(page, name);
         const signed = await signOnce(page, [0.1, 0.2], [0.4, 0.8], true);
         const saved = (await callPage(page, "_sarvo_GetState")).value as string;
-        if (overlayOpen) {
-          await openOverlay(page);
-          await expect.poll(async () => (await surface(page)).left).toBeGreaterThan(0);
-        }
+        if (held) await holdNextDecode(page);
+        if (overlayOpen) await openOverlay(page);
+        if (held) await expect.poll(() => page.evaluate(() => (window as unknown as { __held: unknown[] }).__held.length)).toBe(1);
+        else if (overlayOpen) await expect.poll(async () => (await surface(page)).left).toBeGreaterThan(0);
         expect(await endEntry(page, saved)).toEqual({ value: undefined });
+        if (held) await releaseDecodes(page);
         expect(await signatureField(page)).toMatchObject(field(signed));
         const before = await fieldPicture(page);
         if (!overlayOpen) await openOverlay(page);

@@ -144,6 +144,22 @@ test.describe("what moves the page before the restored pictures are ready keeps 
       },
     ],
     ["a reset for the next entry", async (fresh) => expect(await callPage(fresh, "_sarvo_InitForm")).toEqual({ value: undefined })],
+    [
+      "a scan into barcode 1, after which the form scrolls to barcode 2",
+      async (fresh) => {
+        const before = (await view(fresh)).scrollY;
+        const picture = dataUrl(await canvasJpeg(fresh, 160, 320));
+        // Decoded beforehand, so that the scan's preview has its size at once and only the hold can move the page.
+        await fresh.evaluate(async (src) => {
+          const decoded = new Image();
+          decoded.src = src;
+          await decoded.decode();
+          (window as unknown as { decoded: HTMLImageElement }).decoded = decoded;
+        }, picture);
+        expect(await callPage(fresh, "_sarvo_OnScanResult", "barcode1_id", "B-1", "Code 128", picture)).toEqual({ value: undefined });
+        await expect.poll(async () => (await view(fresh)).scrollY).not.toBe(before);
+      },
+    ],
   ];
   for (const [name, move] of moves) {
     test(`${name}`, async ({ page, baseURL }) => {
@@ -170,6 +186,10 @@ test.describe("what moves the page before the restored pictures are ready keeps 
       await expect.poll(() => fresh.evaluate(() => Array.from(document.images).every((img) => img.complete && img.naturalWidth > 0))).toBe(true);
       await frames(fresh, 3);
       expect((await view(fresh)).scrollY).toBe(moved);
+      if (name.startsWith("a scan")) {
+        // The second barcode's heading is where the form's scroll put it: at the top of the view.
+        expect(await fresh.evaluate(() => Math.round(document.getElementById("barcode2Heading")!.getBoundingClientRect().top))).toBe(0);
+      }
       expect(freshErrors).toEqual([]);
     });
   }

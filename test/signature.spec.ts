@@ -1,17 +1,18 @@
 import { test, expect, type Page } from "@playwright/test";
-import { openPage, callPage, callsOf, stopClock, pageErrors } from "./support/host";
+import { openPage, callPage, callsOf, stopClock, pageErrors, platforms, type Platform } from "./support/host";
 import { pictureInfo } from "./support/pictures";
 import { holdableScaling } from "./support/heldScaling";
+import { gateDecodes, holdNextDecode, releaseDecodes } from "./support/decodeGate";
 import { fakeScreen, penWidthCases } from "./support/screens";
 
 const PAGE = "test_fixtures/signature.html";
 
 /** Opens the page with the clock stopped and starts collecting its failures. */
-async function open(page: Page, screenSize?: [number, number]): Promise<string[]> {
+async function open(page: Page, screenSize?: [number, number], platform: Platform = "android"): Promise<string[]> {
   const errors = pageErrors(page);
   if (screenSize) await fakeScreen(page, screenSize);
   await stopClock(page);
-  await openPage(page, PAGE, "android");
+  await openPage(page, PAGE, platform);
   return errors;
 }
 
@@ -285,6 +286,65 @@ test.describe("Signature overlay", () => {
       expect(await surface(page)).toMatchObject({ empty: true, left: 0 });
     });
   }
+
+  // The host restores a state while the overlay shows the field: the pad shows
+  // the restored drawing, also when the field's own drawing is still on its way back to it.
+  const restores: { name: string; signed: boolean; reopened: boolean }[] = [
+    { name: "a drawing", signed: true, reopened: false },
+    { name: "no signature", signed: false, reopened: false },
+    { name: "a drawing, while the pad still redraws the field's own,", signed: true, reopened: true },
+    { name: "no signature, while the pad still redraws the field's own,", signed: false, reopened: true },
+  ];
+  for (const platform of platforms) {
+    for (const r of restores) {
+      test(`${platform}: a restore of ${r.name} for the open field redraws the pad, and the next stroke adds to it`, async ({ page }) => {
+        await gateDecodes(page);
+        errors = await open(page, undefined, platform);
+        const unsignedState = (await callPage(page, "_sarvo_GetState")).value as string;
+        // Entry A: a stroke on the left.
+        await signOnce(page, "first", [0.1, 0.2], [0.4, 0.5]);
+        const state = r.signed ? ((await callPage(page, "_sarvo_GetState")).value as string) : unsignedState;
+        expect((await callPage(page, "_sarvo_InitForm")).error).toBeUndefined();
+        // Entry B: a stroke on the right, and the overlay stays open (or opens again, its drawing held on its way back).
+        await sign(page, "#signFirst");
+        await stroke(page, [0.6, 0.2], [0.9, 0.5]);
+        await newPicture(page, "first");
+        if (r.reopened) {
+          await page.click("#_sarvo_DoneSigning");
+          await holdNextDecode(page);
+          await sign(page, "#signFirst");
+          await expect.poll(() => page.evaluate(() => (window as unknown as { __held: unknown[] }).__held.length)).toBe(1);
+        }
+
+        expect((await callPage(page, "_sarvo_RestoreState", state)).error).toBeUndefined();
+        await releaseDecodes(page);
+        await expect.poll(() => surface(page)).toMatchObject(r.signed ? { right: 0 } : { empty: true, left: 0, right: 0 });
+        if (r.signed) await expect.poll(async () => (await surface(page)).left).toBeGreaterThan(0);
+        const restored = await pictureOf(page, "first");
+
+        // The user's next stroke, on the left as well.
+        await stroke(page, [0.1, 0.1], [0.45, 0.3]);
+        const picture = await pictureInfo(page, await newPicture(page, "first", restored));
+        const drawing = await pictureInfo(page, (await field(page, "first")).state.signatureImage);
+        // Nothing of entry B's stroke on the right, in the picture sent or in the drawing kept.
+        expect([picture.darkRight, drawing.darkLeft > 0, drawing.darkRight]).toEqual([0, true, 0]);
+        if (r.signed) expect(picture.darkLeft).toBeGreaterThan(0);
+      });
+    }
+  }
+
+  test("a clear while the field's drawing is still on its way back to the pad leaves the pad empty", async ({ page }) => {
+    await gateDecodes(page);
+    errors = await open(page);
+    await signOnce(page, "first", [0.1, 0.2], [0.4, 0.5]);
+    await holdNextDecode(page);
+    await sign(page, "#signFirst");
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __held: unknown[] }).__held.length)).toBe(1);
+    await page.click("#_sarvo_ClearSignature");
+    await releaseDecodes(page);
+    expect(await surface(page)).toMatchObject({ empty: true, left: 0, right: 0 });
+    expect(await field(page, "first")).toEqual(unsigned("Driver signature"));
+  });
 
   test("records restore the picture and the drawing apart", async ({ page }) => {
     errors = await open(page);

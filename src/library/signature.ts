@@ -82,7 +82,7 @@ function _sarvo_HandleOrientationChange(event?: Event): void {
 function _sarvo_ResizeSignatureCanvas(): void {
   if (!_sarvo_SignaturePadCanvas || !_sarvo_SignaturePad) return;
   _sarvo_FitSignatureSurface(_sarvo_SignaturePadCanvas);
-  _sarvo_SignaturePad.clear();
+  _sarvo_ClearSignaturePad(_sarvo_SignaturePad);
   _sarvo_LoadSignatureImage();
 }
 
@@ -114,12 +114,12 @@ function _sarvo_SaveSignatureImage(): void {
 }
 
 function _sarvo_ClearSignature(): void {
-  _sarvo_SignaturePad!.clear();
+  _sarvo_ClearSignaturePad(_sarvo_SignaturePad!);
   _sarvo_SaveSignatureImage();
 }
 
 function _sarvo_ClearAllSignatures(): void {
-  _sarvo_SignaturePad!.clear();
+  _sarvo_ClearSignaturePad(_sarvo_SignaturePad!);
   _sarvo_SignatureImages = {};
 }
 
@@ -141,4 +141,9 @@ function _sarvo_GetSignatureCanvasDataAsJson(controlId: string): SarvoSignatureD
 
 function _sarvo_SetSignatureCanvasDataFromJson(controlId: string, json: SarvoSignatureDrawingRecord): void {
   _sarvo_SignatureImages[controlId] = json.signatureImage;
+  // The pad shows the current field: the next stroke adds to the drawing restored, not to the strokes before.
+  if (controlId === currentSignatureControlId && _sarvo_SignaturePad) {
+    _sarvo_ClearSignaturePad(_sarvo_SignaturePad);
+    _sarvo_LoadSignatureImage();
+  }
 }

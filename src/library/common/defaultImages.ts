@@ -15,17 +15,23 @@ function _sarvo_SetDefaultImage(controlId: string, imageBase64: string): void {
     return;
   }
   var current = _sarvo_ExpectImage(controlId);
+  // Shown unless a later default was set or the field has changed since; a reset
+  // that showed the field's default in the meantime has made this one the picture to show.
+  var shown = function () {
+    var showsDefault = _sarvo_DefaultImageShownAt[controlId] === _sarvo_ImageChanges[controlId];
+    return _sarvo_DefaultImageCalls[controlId] === call && (current() || showsDefault);
+  };
+  var src = "data:image/jpeg;base64," + imageBase64;
+  var landed = _sarvo_HoldPendingImage(controlId, src, shown);
   // A text that is no whole picture leaves the control and its earlier default alone.
-  _sarvo_CheckPicture("data:image/jpeg;base64," + imageBase64).then(
+  _sarvo_CheckPicture(src).then(
     function () {
+      landed();
       if (_sarvo_DefaultImageCalls[controlId] !== call) return;
       _sarvo_DefaultImages[controlId] = imageBase64;
-      // Shown unless the field has changed since; a reset that showed the field's
-      // default in the meantime has made this one the picture to show.
-      var showsDefault = _sarvo_DefaultImageShownAt[controlId] === _sarvo_ImageChanges[controlId];
-      if (current() || showsDefault) _sarvo_LoadDefaultImage(controlId);
+      if (shown()) _sarvo_LoadDefaultImage(controlId);
     },
-    function () {}
+    landed
   );
 }
 

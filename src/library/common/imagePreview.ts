@@ -37,7 +37,7 @@ function _sarvo_SetImagePreview(controlId: string, src: string | null): void {
 function _sarvo_GetImageAsJson(controlId: string): SarvoFieldRecord {
   var name = _sarvo_GetFieldName(controlId);
   var element = document.getElementById(controlId);
-  var src = _sarvo_Images[controlId];
+  var src = _sarvo_RecordImage(controlId);
   if (element && src) {
     return {
       type: src.substring(5, src.indexOf(";base64")),

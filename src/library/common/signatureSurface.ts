@@ -23,21 +23,41 @@ function _sarvo_FitSignatureSurface(canvas: HTMLCanvasElement): void {
   canvas.getContext("2d")!.scale(ratio, ratio);
 }
 
-/** Counts the redraws, so that only the last one gives the pen back. */
+/** Counts what the pad was last given (a kept drawing, or a clear): only the last one lands and gives the pen back. */
 var _sarvo_SignatureRedraws = 0;
+
+/** Empties the pad; a kept drawing still on its way to it no longer lands. */
+function _sarvo_ClearSignaturePad(pad: SignaturePad): void {
+  _sarvo_SignatureRedraws++;
+  pad.clear();
+  pad.on();
+}
 
 /**
  * Draws a kept drawing over the whole surface, stretched to its current size.
- * The drawing arrives a moment later and covers whatever is on the surface,
- * so the pen takes no stroke until it has arrived.
+ * It is decoded first and then covers whatever is on the surface, so the pen
+ * takes no stroke until it has landed; a later drawing or clear of the pad wins,
+ * and the drawing on its way is dropped (the pad's own loader could not drop it).
  */
 function _sarvo_RedrawSignature(pad: SignaturePad, drawing: string): void {
   var redraw = ++_sarvo_SignatureRedraws;
   pad.off();
-  var penBack = function () {
-    if (redraw === _sarvo_SignatureRedraws) pad.on();
+  var picture = new Image();
+  var landed = function (decoded: boolean) {
+    if (redraw !== _sarvo_SignatureRedraws) return;
+    if (decoded) {
+      var ratio = _sarvo_SignatureRatio();
+      pad.canvas.getContext("2d")!.drawImage(picture, 0, 0, pad.canvas.width / ratio, pad.canvas.height / ratio);
+    }
+    pad.on();
   };
-  pad.fromDataURL(drawing, { ratio: _sarvo_SignatureRatio() }).then(penBack, penBack);
+  picture.onload = function () {
+    landed(true);
+  };
+  picture.onerror = function () {
+    landed(false);
+  };
+  picture.src = drawing;
 }
 
 /** The field's picture of a drawing: a JPEG of quality 0.9, at most `size` pixels on its longer side. */

@@ -1,9 +1,7 @@
 // A restore's scroll offset. The restored pictures are still loading when the
 // offset is set, so the page is shorter then and would cut it: the offset is
 // held until they have their size, unless something else moves the page first.
-
-/** The hold under way, if any: a later restore or a form reset ends it. */
-var _sarvo_ScrollHold: { end: () => void } | null = null;
+// The hold under way is `_sarvo_ScrollHold` (common script).
 
 /**
  * The root element's class while a hold waits. A page that lays out part of

@@ -36,6 +36,8 @@ interface SarvoDeferred<T = unknown> extends Promise<T> {
 // Functions of the form page that the library calls by name. The page's own
 // declarations take their place; the optional ones are tested with typeof.
 declare function submit(): void;
+/** The page's FieldRecords, in the order of its fields. */
+declare function inputToJson(): SarvoFieldRecord[];
 declare function updateBeforeSubmit(): void;
 declare var updatePromise: SarvoDeferred | undefined;
 declare var controlIdsToUpdate: string[] | undefined;

@@ -9,6 +9,8 @@ interface SarvoSignaturePadOptions {
 
 declare class SignaturePad {
   constructor(canvas: HTMLCanvasElement, options?: SarvoSignaturePadOptions);
+  /** The drawing surface it was created on. */
+  canvas: HTMLCanvasElement;
   minWidth: number;
   maxWidth: number;
   clear(): void;

@@ -69,7 +69,7 @@ function jsonToSummary(json: SarvoFieldRecord[]): string {
 }
 
 function _sarvo_GetState(): string {
-  var state: (SarvoFieldRecord | SarvoStateRecord)[] = inputToJson();
+  var state: (SarvoFieldRecord | SarvoStateRecord)[] = _sarvo_StateFieldRecords();
   standardFormIds("barcode").forEach(function (id) {
     state.push(_sarvo_GetBarcodePreviewAsJson(id));
   });

@@ -23,7 +23,8 @@ function _sarvo_CreateImageControl(controlId?: string, size?: number, autoSubmit
 /**
  * The host's answer. No answer (or an empty one) empties the control; an answer
  * that is no whole picture is dropped, and the control keeps what it had. A
- * picture is taken once decoded, unless the control has changed since.
+ * picture is taken once decoded, unless the control has changed since; a
+ * state taken meanwhile holds it.
  */
 function _sarvo_OnImageResult(controlId: string, dataUrl?: string | null): void {
   if (!document.getElementById(controlId)) return;
@@ -33,12 +34,14 @@ function _sarvo_OnImageResult(controlId: string, dataUrl?: string | null): void 
     return;
   }
   var current = _sarvo_ExpectImage(controlId);
+  var landed = _sarvo_HoldPendingImage(controlId, dataUrl, current);
   _sarvo_CheckPicture(dataUrl).then(
     function () {
+      landed();
       if (!current()) return;
       _sarvo_SetImage(controlId, dataUrl);
       _sarvo_AutoSubmitImage(controlId);
     },
-    function () {}
+    landed
   );
 }

@@ -148,7 +148,7 @@ function submit(): void {
 
 function _sarvo_GetState(): string {
   return JSON.stringify([
-    ...inputToJson(),
+    ..._sarvo_StateFieldRecords(),
     _sarvo_GetBarcodePreviewAsJson("barcode0_id"),
     _sarvo_GetBarcodePreviewAsJson("barcode1_id"),
     { type: "stateData", scrollTop: window.pageYOffset },

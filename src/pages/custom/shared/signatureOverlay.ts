@@ -63,7 +63,7 @@ function doneSigning(): void {
 }
 
 function clearSignature(): void {
-  signaturePad!.clear();
+  _sarvo_ClearSignaturePad(signaturePad!);
   saveSignatureImage();
 }
 
@@ -78,7 +78,7 @@ function handleOrientationChange(event?: Event): void {
 function resizeSignatureCanvas(): void {
   if (signaturePadCanvas) _sarvo_FitSignatureSurface(signaturePadCanvas);
   if (signaturePad) {
-    signaturePad.clear();
+    _sarvo_ClearSignaturePad(signaturePad);
     signatureFirstOwnStroke = -1;
     loadSignatureImage();
   }
@@ -133,6 +133,6 @@ function setSignatureFromJson(record: SarvoFieldRecord): void {
   _sarvo_SetImageFromJson("signature", record);
   signatureImage = null;
   signatureFirstOwnStroke = -1;
-  if (signaturePad) signaturePad.clear();
+  if (signaturePad) _sarvo_ClearSignaturePad(signaturePad);
 }
 

@@ -15,7 +15,7 @@ function _sarvo_RestoreState(state?: string | null): void {
 
 /** The page's state in its layout; a page with steps of its own replaces _sarvo_GetState and calls this. */
 function templateGetState(): string {
-  var state: (SarvoFieldRecord | SarvoStateRecord)[] = inputToJson();
+  var state: (SarvoFieldRecord | SarvoStateRecord)[] = _sarvo_StateFieldRecords();
   templateStatePreviews.forEach(function (id) {
     state.push(_sarvo_GetBarcodePreviewAsJson(id));
   });

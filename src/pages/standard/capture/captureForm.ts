@@ -33,7 +33,7 @@ function jsonToSummary(json: SarvoFieldRecord[]): string {
 }
 
 function _sarvo_GetState(): string {
-  var state: (SarvoFieldRecord | SarvoStateRecord)[] = inputToJson();
+  var state: (SarvoFieldRecord | SarvoStateRecord)[] = _sarvo_StateFieldRecords();
   return JSON.stringify(state.concat(standardFormViewRecords()));
 }
 

@@ -43,7 +43,7 @@ function jsonToSummary(json: SarvoFieldRecord[]): string {
 }
 
 function _sarvo_GetState(): string {
-  var state: (SarvoFieldRecord | SarvoStateRecord)[] = inputToJson();
+  var state: (SarvoFieldRecord | SarvoStateRecord)[] = _sarvo_StateFieldRecords();
   state.push(_sarvo_GetBarcodePreviewAsJson("barcode_id"));
   if (testForm.stopwatch) state.push(_sarvo_GetStopwatchAsJson("stopwatch_id"));
   return JSON.stringify(state.concat(standardFormViewRecords()));

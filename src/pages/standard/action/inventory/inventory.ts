@@ -37,7 +37,7 @@ function jsonToSummary(json: SarvoFieldRecord[]): string {
 }
 
 function _sarvo_GetState(): string {
-  var state: (SarvoFieldRecord | SarvoStateRecord)[] = inputToJson();
+  var state: (SarvoFieldRecord | SarvoStateRecord)[] = _sarvo_StateFieldRecords();
   state.push(_sarvo_GetBarcodePreviewAsJson("barcode_id"));
   return JSON.stringify(state.concat(standardFormViewRecords()));
 }

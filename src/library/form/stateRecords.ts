@@ -1,0 +1,12 @@
+// The FieldRecords of a saved state: the page's own records, as a send would
+// carry them a moment later.
+
+/** `inputToJson()` for a saved state: an outside picture still decoding counts as its field's. */
+function _sarvo_StateFieldRecords(): SarvoFieldRecord[] {
+  _sarvo_BuildingState = true;
+  try {
+    return inputToJson();
+  } finally {
+    _sarvo_BuildingState = false;
+  }
+}
