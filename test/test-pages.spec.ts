@@ -349,6 +349,8 @@ test.describe("saved states that do not fit the test pages", () => {
       await openPage(page, c.path);
       await fillAll(page, null, await jpegDataUrl(page));
       const given = c.state(await state(page), other);
+      // The fills scrolled the page: the compact-mode button follows the scroll at its next frame, not the restore.
+      await expect.poll(() => page.evaluate(() => (window.scrollY > 5) === (document.getElementById("compactModeButton")!.style.display === "none"))).toBe(true);
       const before = [await fieldValues(page), await page.evaluate(() => document.body.innerHTML)];
       const result = await callPage(page, "_sarvo_RestoreState", given);
       expect(result.error).toMatch(c.error);
