@@ -95,3 +95,19 @@ test.describe("the host types into every kind of field a scanner types into, and
     }
   }
 });
+
+test("key by key, the page's own key filter decides what a scanner types into its field", async ({ page }) => {
+  const errors = pageErrors(page);
+  await page.goto("/?platform=android&page=custom_forms/form_Dremo_Electronics.html");
+  await expect(page.locator("#log li").first()).toBeVisible();
+  const form = page.frameLocator("#frame");
+  await form.locator("#number2_id").focus();
+  await page.getByLabel("Code", { exact: true }).fill("K-4711");
+  await page.getByLabel("Typing").selectOption("keys");
+  await page.getByRole("button", { name: "Type", exact: true }).click();
+  // The meter field takes digits, the comma, the minus and the point: the letter never reaches it.
+  await expect(form.locator("#number2_id")).toHaveValue("-4711");
+  await expect(page.locator("#log li.note").last()).toHaveText('the page refused the keys "K" of number2_id: it holds "-4711"');
+  await expect(page.locator("#log li.error, #log li.warning")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

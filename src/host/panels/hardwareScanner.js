@@ -42,16 +42,29 @@ VelmoraHost.addPanel("Hardware scanner and batch scanning", function (panel, hos
     return lastField && lastField.isConnected && !lastField.disabled ? lastField : null;
   }
 
+  /** Dispatches a key event; false when the page cancelled it. */
   function key(field, type, name) {
     var win = field.ownerDocument.defaultView;
     var tab = name === "Tab";
+    var keyCode = tab ? 9 : name === "Enter" ? 13 : name.charCodeAt(0);
     return field.dispatchEvent(new win.KeyboardEvent(type, {
       key: name,
       code: tab ? "Tab" : name === "Enter" ? "Enter" : "",
-      keyCode: tab ? 9 : name === "Enter" ? 13 : name.charCodeAt(0),
+      keyCode: keyCode,
+      // A keypress carries the character typed, which key filters of pages read.
+      charCode: type === "keypress" ? keyCode : 0,
       bubbles: true,
       cancelable: true,
     }));
+  }
+
+  /** A key that types: keydown and keypress, either of which the page may cancel, then the character, then keyup. */
+  function typeKey(field, typed, character) {
+    var keyName = character === "\n" ? "Enter" : character;
+    var taken = key(field, "keydown", keyName) && key(field, "keypress", keyName);
+    if (taken) typed.put(character);
+    key(field, "keyup", keyName);
+    return taken;
   }
 
   // The kinds of input a scanner types into as a keyboard does; the others take no typed text.
@@ -107,16 +120,14 @@ VelmoraHost.addPanel("Hardware scanner and batch scanning", function (panel, hos
     var text = code.value;
     var end = ending.value;
     var keys = end === "\n" ? text + end : text;
+    var refusedKeys = [];
     try {
       var typed = typist(field);
       if (typing.value === "event") {
         typed.put(keys);
       } else {
         for (var i = 0; i < keys.length; i++) {
-          var keyName = keys[i] === "\n" ? "Enter" : keys[i];
-          key(field, "keydown", keyName);
-          typed.put(keys[i]);
-          key(field, "keyup", keyName);
+          if (!typeKey(field, typed, keys[i])) refusedKeys.push(keys[i] === "\n" ? "Enter" : keys[i]);
         }
       }
       if (end === "\t") pressTab(field);
@@ -125,6 +136,7 @@ VelmoraHost.addPanel("Hardware scanner and batch scanning", function (panel, hos
       return;
     }
     host.log("scanner typed " + JSON.stringify(text + end) + " into " + name);
+    if (refusedKeys.length) host.log("the page refused the keys " + JSON.stringify(refusedKeys.join("")) + " of " + name + ": it holds " + JSON.stringify(field.value), "note");
     if (typed.refused()) host.log(name + " (a " + field.type + " field) did not take " + JSON.stringify(text) + ": it holds " + JSON.stringify(field.value), "warning");
   }
 
