@@ -73,50 +73,35 @@ async function sendAndSeeRecord(page: Page, field: string, sent: number, heading
   await expect(newest).toBeInViewport({ ratio: 1 });
 }
 
-test.describe("after each send the newest record is in view, at a wide window beside the form", () => {
+test.describe("after each send the newest record is in view; beside the form, the form too, and the log's newest line for a user who follows the log", () => {
   const pages = [
     { path: "forms-en/form_bc_txt.html", platform: "android", field: "#barcode_id" },
     { path: "test_fixtures/lifecycle.html", platform: "ios", field: "#text_id" },
   ];
-  for (const size of [{ width: 400, height: 800 }, { width: 1024, height: 768 }]) {
-    for (const { path, platform, field } of pages) {
-      test(`${size.width}×${size.height}: ${path} on ${platform}`, async ({ page }) => {
-        await page.setViewportSize(size);
-        await page.goto(`/?platform=${platform}&page=${path}`);
-        const form = page.frameLocator("#frame");
-        await expect(form.locator("#sendButton")).toBeVisible();
-        for (let sent = 1; sent <= 2; sent++) {
-          // The page's send button is fixed to the bottom of the frame: at phone width the user scrolls the frame into view first.
-          await page.locator("#device").scrollIntoViewIfNeeded();
-          await sendAndSeeRecord(page, field, sent, `record ${sent} · ${path} · ${platform}`);
-          await expect(page.locator("#records li").last()).toContainText(`4006381333931${sent}`);
-          if (size.width > 900) await expect(page.locator("#frame")).toBeInViewport({ ratio: 0.9 });
-        }
-      });
-    }
-  }
-});
-
-test.describe("beside the form, after each send the newest record and the log's newest line are both in view", () => {
-  const pages = [
-    { path: "forms-en/form_bc_txt.html", platform: "android", field: "#barcode_id" },
-    { path: "test_fixtures/lifecycle.html", platform: "ios", field: "#text_id" },
-    // A record taller than the records' box.
-    { path: "forms-en/form_test.html", platform: "android", field: "#text_id" },
+  // A record taller than the records' box.
+  const tallRecord = { path: "forms-en/form_test.html", platform: "android", field: "#text_id" };
+  const runs = [
+    { size: { width: 400, height: 800 }, followLog: false, pages },
+    { size: { width: 1024, height: 768 }, followLog: false, pages },
+    { size: { width: 1024, height: 768 }, followLog: true, pages: [...pages, tallRecord] },
+    { size: { width: 1366, height: 768 }, followLog: true, pages: [...pages, tallRecord] },
   ];
-  for (const size of [{ width: 1024, height: 768 }, { width: 1366, height: 768 }]) {
-    for (const { path, platform, field } of pages) {
-      test(`${size.width}×${size.height}: ${path} on ${platform}`, async ({ page }) => {
+  for (const { size, followLog, pages: runPages } of runs) {
+    for (const { path, platform, field } of runPages) {
+      test(`${size.width}×${size.height}${followLog ? ", following the log" : ""}: ${path} on ${platform}`, async ({ page }) => {
         await page.setViewportSize(size);
         await page.goto(`/?platform=${platform}&page=${path}`);
         const form = page.frameLocator("#frame");
         await expect(form.locator("#sendButton")).toBeVisible();
         // The user follows the log: the side column scrolled down to it.
-        await page.locator("#log").scrollIntoViewIfNeeded();
-        for (let sent = 1; sent <= 3; sent++) {
+        if (followLog) await page.locator("#log").scrollIntoViewIfNeeded();
+        for (let sent = 1; sent <= (followLog ? 3 : 2); sent++) {
+          // The page's send button is fixed to the bottom of the frame: at phone width the user scrolls the frame into view first.
+          if (!followLog) await page.locator("#device").scrollIntoViewIfNeeded();
           await sendAndSeeRecord(page, field, sent, `record ${sent} · ${path} · ${platform}`);
-          await expect(page.locator("#log li").last()).toBeInViewport({ ratio: 0.9 });
-          await expect(page.locator("#frame")).toBeInViewport({ ratio: 0.9 });
+          if (followLog) await expect(page.locator("#log li").last()).toBeInViewport({ ratio: 0.9 });
+          else await expect(page.locator("#records li").last()).toContainText(`4006381333931${sent}`);
+          if (size.width > 900) await expect(page.locator("#frame")).toBeInViewport({ ratio: 0.9 });
         }
       });
     }
