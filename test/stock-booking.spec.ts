@@ -120,7 +120,7 @@ for (const name of [V1, V2]) {
   });
 }
 
-test("the cost-centre list is shown for booking out only, and by nothing else", async ({ page }) => {
+test("the cost-centre list is shown for booking out only; a script's change of the operation leaves it as it was", async ({ page }) => {
   await openCustomPage(page, V2);
   expect(await page.locator("#list3").getAttribute("style")).toBe("display:none");
   await expect(page.locator("#list3_id")).toBeHidden();
