@@ -1,8 +1,8 @@
 // The fixed-length barcode pages: a code of exactly 14 characters, and on the
 // second page a required type and the moment of sending.
 import { test, expect } from "@playwright/test";
-import { callPage, stopClock } from "./support/host";
-import { scan } from "./support/standardForms";
+import { callPage, platforms, stopClock } from "./support/host";
+import { scan, SCAN_PICTURE } from "./support/standardForms";
 import { openCustomPage, shownMessage, send, lastSubmit, submitted } from "./support/customPage";
 
 test.use({ timezoneId: "Europe/Berlin" });
@@ -33,6 +33,59 @@ for (const { page: name, field } of [
       else expect((await lastSubmit(page)).records[0].value).toBe(code);
     }
   });
+}
+
+const WRONG = "40123456789012345678";
+
+for (const { page: name, field } of [
+  { page: "form_Ulmar", field: "BARCODE" },
+  { page: "form_Ulmar_v2", field: "Num KNR" },
+]) {
+  for (const platform of platforms) {
+    test(`${name}, ${platform}: the check tests the code the record carries; a new scan, or the trash bin of a scan with a picture, corrects a wrong one`, async ({ page }) => {
+      await openCustomPage(page, name, platform);
+      const chooseType = () => (name === "form_Ulmar_v2" ? page.locator("#list_id").selectOption("Delivery") : Promise.resolve([]));
+      const sendsCode = async (code: string, count: number) => {
+        await chooseType();
+        await send(page);
+        expect(await shownMessage(page)).toBeNull();
+        expect(await submitted(page)).toHaveLength(count);
+        const sent = await lastSubmit(page);
+        expect(sent.records[0].value).toBe(code);
+        expect(sent.summary.split(" | ")[0]).toBe(code);
+        await callPage(page, "_sarvo_InitForm");
+      };
+      const refused = async (count: number) => {
+        await chooseType();
+        await send(page);
+        expect(await shownMessage(page)).toBe(`'${field}' format incorrect`);
+        expect(await submitted(page)).toHaveLength(count);
+      };
+
+      // A scan without a picture leaves the field open, but typing does not replace the scan.
+      await scan(page, "barcode_id", WRONG, "scanned", "");
+      await refused(0);
+      await page.locator("#barcode_id").fill(CODE);
+      await refused(0);
+      await scan(page, "barcode_id", CODE, "scanned", "");
+      await sendsCode(CODE, 1);
+
+      // The scan goes out, not the text typed over it.
+      await scan(page, "barcode_id", CODE, "scanned", "");
+      await page.locator("#barcode_id").fill(CODE.slice(1));
+      await sendsCode(CODE, 2);
+
+      // A scan with a picture locks the field; "Yes" in its trash bin's box clears it for typing.
+      await scan(page, "barcode_id", WRONG, "scanned", SCAN_PICTURE);
+      await expect(page.locator("#barcode_id")).toBeDisabled();
+      await refused(2);
+      await page.locator("#reset_barcode_id").click();
+      await page.locator("#confirmReset_barcode_id .confirmReset").click();
+      await expect(page.locator("#barcode_id")).toHaveValue("");
+      await page.locator("#barcode_id").fill(CODE);
+      await sendsCode(CODE, 3);
+    });
+  }
 }
 
 test("form_Ulmar sends a scanned code alone, and its summary is the code without a separator", async ({ page }) => {

@@ -157,6 +157,52 @@ for (const platform of platforms) {
   });
 }
 
+// Local 23:59:40 on 15 March; each zone's UTC time of the same wall-clock times.
+const zones = [
+  { timezoneId: "UTC", offset: "+00:00", beforeMidnight: ["2026-03-15T23:59:40.000Z", "2026-03-15T23:59:50.000Z"], earlierDay: "2026-03-10T08:30:00.000Z" },
+  { timezoneId: "Europe/Berlin", offset: "+01:00", beforeMidnight: ["2026-03-15T22:59:40.000Z", "2026-03-15T22:59:50.000Z"], earlierDay: "2026-03-10T07:30:00.000Z" },
+  { timezoneId: "Asia/Tokyo", offset: "+09:00", beforeMidnight: ["2026-03-15T14:59:40.000Z", "2026-03-15T14:59:50.000Z"], earlierDay: "2026-03-09T23:30:00.000Z" },
+];
+for (const zone of zones) {
+  test.describe(`in ${zone.timezoneId}`, () => {
+    test.use({ timezoneId: zone.timezoneId });
+    for (const platform of platforms) {
+      test(`${platform}: the time is sent on the entry's date, also when the entry started before midnight or the user set an earlier day`, async ({ page }) => {
+        await stopClock(page, `2026-03-15T23:59:40${zone.offset}`);
+        await openCustomPage(page, PAGE, platform);
+        const sendsDateAndTime = async (date: string, time: string, count: number) => {
+          await tapSend(page);
+          expect(await submitted(page)).toHaveLength(count);
+          const sent = await lastSubmit(page);
+          expect(sent.records.slice(4, 6)).toEqual([
+            { type: "text/x.date", value: date },
+            { type: "text/x.time", value: time },
+          ]);
+          expect(sent.summary.split(" | ").slice(4, 6)).toEqual([date, time]);
+        };
+        // Started and sent on one day.
+        await fillAll(page, platform);
+        await sendsDateAndTime("2026-03-15", zone.beforeMidnight[0], 1);
+
+        // The host's reset starts the next entry at 23:59:50; it is sent after midnight.
+        await page.clock.runFor(10_000);
+        await callPage(page, "_sarvo_InitForm");
+        await expect(page.locator("#time_id")).toHaveValue("23:59:50");
+        await fillAll(page, platform);
+        await page.clock.runFor(20_000);
+        await sendsDateAndTime("2026-03-15", zone.beforeMidnight[1], 2);
+
+        await callPage(page, "_sarvo_InitForm");
+        await expect(page.locator("#date_id")).toHaveValue("2026-03-16");
+        await fillAll(page, platform);
+        await page.locator("#date_id").fill("2026-03-10");
+        await page.locator("#time_id").fill("08:30:00");
+        await sendsDateAndTime("2026-03-10", zone.earlierDay, 3);
+      });
+    }
+  });
+}
+
 test("a restore puts the date back as saved and the time in local time; a state of another shape changes nothing", async ({ page }) => {
   await stopClock(page, START);
   await openCustomPage(page, PAGE);
@@ -165,7 +211,8 @@ test("a restore puts the date back as saved and the time in local time; a state 
   await page.locator("#time_id").fill("08:30:00");
   const saved = await state(page);
   expect(saved).toHaveLength(11);
-  expect(saved[5]).toEqual({ type: "text/x.time", value: "2026-03-02T06:30:00.000Z" });
+  // The time stands on the entry's own date.
+  expect(saved[5]).toEqual({ type: "text/x.time", value: "2025-12-31T06:30:00.000Z" });
 
   await callPage(page, "_sarvo_InitForm");
   const shorter = JSON.stringify(saved.slice(0, 10));

@@ -120,7 +120,7 @@ for (const name of [V1, V2]) {
   });
 }
 
-test("the cost-centre list is shown for booking out only, and by nothing else", async ({ page }) => {
+test("the cost-centre list is shown for booking out only; a script's change of the operation leaves it as it was", async ({ page }) => {
   await openCustomPage(page, V2);
   expect(await page.locator("#list3").getAttribute("style")).toBe("display:none");
   await expect(page.locator("#list3_id")).toBeHidden();
@@ -174,43 +174,55 @@ test.describe("the two versions' cost centre", () => {
       expect((await lastSubmit(page)).records[5].value).toBe("1000");
     });
 
-    test(`${c.name}: a restored booking out keeps the list hidden and passes on the restored cost centre`, async ({ page, baseURL }) => {
-      await openCustomPage(page, c.name);
-      await report(page, "52.52", "13.405");
-      await fill(page, "Abbuchen", "3000");
-      const saved = (await callPage(page, "_sarvo_GetState")).value as string;
-      expect(JSON.parse(saved).slice(9)).toEqual([
-        { type: "stateData", text: "ART-77", desc: "Article", image: expect.stringMatching(/^data:image\/png/) },
-        { type: "stateData", scrollTop: expect.any(Number) },
-        { type: "stateData", focusedField: expect.any(String) },
-      ]);
+    for (const platform of platforms) {
+      test(`${c.name}, ${platform}: a restored booking out shows the list, as a change of the operation does, and sends the restored cost centre`, async ({ page, baseURL }) => {
+        await openCustomPage(page, c.name, platform);
+        await report(page, "52.52", "13.405");
+        await fill(page, "Abbuchen", "2000");
+        const saved = (await callPage(page, "_sarvo_GetState")).value as string;
+        expect(JSON.parse(saved).slice(9)).toEqual([
+          { type: "stateData", text: "ART-77", desc: "Article", image: expect.stringMatching(/^data:image\/png/) },
+          { type: "stateData", scrollTop: expect.any(Number) },
+          { type: "stateData", focusedField: expect.any(String) },
+        ]);
 
-      const fresh = await page.context().newPage();
-      await keepMapsLocal(fresh, baseURL!);
-      await openCustomPage(fresh, c.name, "android", { start: false });
-      expect(await callPage(fresh, "_sarvo_OnLoad", saved)).toEqual({ value: undefined });
-      expect(await costCentresShown(fresh)).toBe("none");
-      await expect(fresh.locator("#list1_id")).toHaveValue("Abbuchen");
-      await expect(fresh.locator("#list3_id")).toHaveValue("3000");
-      await expect(fresh.locator("#checkbox_id")).toBeChecked();
-      await expect(fresh.locator("#barcode_id")).toHaveValue("ART-77");
-      expect(await fresh.locator("#location_id").getAttribute("src")).toContain("q=52.52,13.405");
-      expect(await fresh.evaluate(() => (window as any)._sarvo_Locations)).toEqual({ location_id: "52.52, 13.405" });
-      expect(JSON.parse((await callPage(fresh, "_sarvo_GetState")).value as string).slice(0, 9)).toEqual(
-        records("Abbuchen", c.name === V1 ? "3000" : "", "52.52, 13.405")
-      );
-      // The check reads the hidden list: it passes on the restored choice and asks for one once it is gone.
-      await choose(fresh, "list3_id", []);
-      await send(fresh);
-      await report(fresh, "52.52", "13.405");
-      expect(await shownMessage(fresh)).toBe("'KOSTENSTELLE' ist ein Pflichtfeld");
-      await choose(fresh, "list3_id", ["3000"]);
-      await send(fresh);
-      await report(fresh, "52.52", "13.405");
-      await expect.poll(() => submitted(fresh)).toHaveLength(1);
-      expect((await lastSubmit(fresh)).records[5].value).toBe(c.name === V1 ? "3000" : "");
-      await fresh.close();
-    });
+        const fresh = await page.context().newPage();
+        await keepMapsLocal(fresh, baseURL!);
+        await openCustomPage(fresh, c.name, platform, { start: false });
+        // Android hands the state to the start; iOS has started itself and gets it restored.
+        const restored = platform === "android" ? await callPage(fresh, "_sarvo_OnLoad", saved) : await callPage(fresh, "_sarvo_RestoreState", saved);
+        expect(restored).toEqual({ value: undefined });
+        expect(await costCentresShown(fresh)).toBe("block");
+        await expect(fresh.locator("#list3_id")).toBeVisible();
+        await expect(fresh.locator("#list1_id")).toHaveValue("Abbuchen");
+        await expect(fresh.locator("#list3_id")).toHaveValue("2000");
+        await expect(fresh.locator("#checkbox_id")).toBeChecked();
+        await expect(fresh.locator("#barcode_id")).toHaveValue("ART-77");
+        expect(await fresh.locator("#location_id").getAttribute("src")).toContain("q=52.52,13.405");
+        expect(await fresh.evaluate(() => (window as any)._sarvo_Locations)).toEqual({ location_id: "52.52, 13.405" });
+        expect(JSON.parse((await callPage(fresh, "_sarvo_GetState")).value as string).slice(0, 9)).toEqual(records("Abbuchen", "2000", "52.52, 13.405"));
+        // The check reads the list: it asks for a cost centre once the choice is gone.
+        await choose(fresh, "list3_id", []);
+        await send(fresh);
+        await report(fresh, "52.52", "13.405");
+        expect(await shownMessage(fresh)).toBe("'KOSTENSTELLE' ist ein Pflichtfeld");
+        await choose(fresh, "list3_id", ["2000"]);
+        await send(fresh);
+        await report(fresh, "52.52", "13.405");
+        await expect.poll(() => submitted(fresh)).toHaveLength(1);
+        const sent = await lastSubmit(fresh);
+        expect(sent.records[5]).toEqual({ type: "text/plain", name: "KOSTENSTELLE", value: "2000" });
+        expect(sent.summary).toBe("Servicelager | Hauptlager | Abbuchen | 12 | Karton | 2000 | ART-77 | true | 52.52, 13.405");
+
+        // A restored booking of another operation hides the list again, as a change to it does.
+        const other = JSON.parse(saved);
+        other[2].value = "Zubuchen";
+        expect(await callPage(fresh, "_sarvo_RestoreState", JSON.stringify(other))).toEqual({ value: undefined });
+        expect(await costCentresShown(fresh)).toBe("none");
+        expect(JSON.parse((await callPage(fresh, "_sarvo_GetState")).value as string)[5].value).toBe(c.name === V1 ? "2000" : "");
+        await fresh.close();
+      });
+    }
   }
 });
 

@@ -33,9 +33,19 @@ function inputToJson(): SarvoFieldRecord[] {
     { type: "text/plain", value: templateFieldValue("number1_id") },
     { type: "text/plain", value: templateFieldValue("number2_id") },
     { type: "text/x.date", value: templateFieldValue("date_id") },
-    { type: "text/x.time", value: _sarvo_LocaleToUTCDateString(templateFieldValue("time_id")) },
+    { type: "text/x.time", value: _sarvo_LocaleToUTCDateString(meterTimeOnEntryDate()) },
     _sarvo_GetImageAsJson("image_id"),
   ];
+}
+
+/**
+ * The time on the entry's own date, when the date field holds one: an entry
+ * started before midnight and sent after it keeps the day of its reading.
+ */
+function meterTimeOnEntryDate(): string {
+  var time = templateFieldValue("time_id");
+  var date = templateFieldValue("date_id");
+  return time && /^\d{4}-\d\d-\d\d$/.test(date) ? date + "T" + time : time;
 }
 
 function jsonToInput(json: SarvoFieldRecord[]): void {

@@ -3,13 +3,10 @@
 // which is asked for again right before each send. Booking out ("Abbuchen")
 // also needs a cost centre, from a list shown only for that operation.
 
-/** The operation list shows the cost centres for "Abbuchen" only; nothing else shows or hides them. */
+/** The operation list shows the cost centres for "Abbuchen" only, on a change and on a restore. */
 function pageWindowLoad(): void {
   templateWindowLoad();
-  var operation = document.getElementById("list1_id") as HTMLSelectElement;
-  operation.addEventListener("change", function () {
-    stockBookingShowCostCentres(operation.value === "Abbuchen");
-  });
+  document.getElementById("list1_id")!.addEventListener("change", stockBookingShowCostCentresForOperation);
 }
 
 /** A fresh position for the record: the send waits for its report, 2000 ms at most. */
@@ -51,6 +48,7 @@ function jsonToInput(json: SarvoFieldRecord[]): void {
   json.shift();
   json.shift();
   stockBookingSetValue("list1_id", json.shift()!.value);
+  stockBookingShowCostCentresForOperation();
   stockBookingSetValue("number_id", json.shift()!.value);
   stockBookingSetValue("list2_id", json.shift()!.value);
   stockBookingSetValue("list3_id", json.shift()!.value);
@@ -75,6 +73,11 @@ function stockBookingSelectedCostCentres(): string {
 
 function stockBookingCostCentresShown(): boolean {
   return document.getElementById("list3")!.style.display !== "none";
+}
+
+/** A restored booking out shows its cost centre as a change of the operation does, so the record carries what the check passed. */
+function stockBookingShowCostCentresForOperation(): void {
+  stockBookingShowCostCentres((document.getElementById("list1_id") as HTMLSelectElement).value === "Abbuchen");
 }
 
 function stockBookingShowCostCentres(shown: boolean): void {
