@@ -11,7 +11,9 @@ function pageWindowLoad(): void {
     function () {
       updateAndSubmit();
     },
-    positionSendUnderWay
+    function () {
+      return positionSendUnderWay();
+    }
   );
   templateWindowLoad();
 }
