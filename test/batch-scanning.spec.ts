@@ -2,7 +2,7 @@
 // scan that completes a valid record is sent at once and the scanner opens
 // again 3000 ms later, until batch scanning is turned off.
 import { test, expect, type Page } from "@playwright/test";
-import { callPage, callsOf, stopClock, pageErrors } from "./support/host";
+import { callPage, callsOf, stopClock, pageErrors, platforms, type Platform } from "./support/host";
 import { openCustomPage, submitted, shownMessage, send, pageGlobal } from "./support/customPage";
 import { scan } from "./support/standardForms";
 
@@ -56,9 +56,9 @@ const batchPages: BatchPage[] = [
 const rescans = async (page: Page) => (await callsOf(page, "scanBarcode")).length;
 const batchBox = (page: Page) => page.locator("#batchScan_message_container_id");
 
-async function openBatchPage(page: Page, target: BatchPage, batch = true) {
+async function openBatchPage(page: Page, target: BatchPage, batch = true, platform: Platform = "android") {
   await stopClock(page);
-  await openCustomPage(page, target.name);
+  await openCustomPage(page, target.name, platform);
   await target.prepare(page);
   if (batch) await page.locator("#batchScanningSwitch").check();
 }
@@ -153,13 +153,34 @@ for (const target of batchPages) {
       expect(JSON.parse((await submitted(page))[0].data)[0].value).toBe("K-1");
     });
 
-    test("a second scan while the first record is with the host is shown but not sent", async ({ page }) => {
-      await openBatchPage(page, target);
-      await scan(page, "barcode_id", "K-1");
-      await scan(page, "barcode_id", "K-2");
-      await expect(page.locator("#barcode_id")).toHaveValue("K-2");
-      expect(await submitted(page)).toHaveLength(1);
-    });
+    for (const platform of platforms) {
+      test(`${platform}: scans that come while a record is with the host each go out after a reset, in order; a restore between drops none`, async ({ page }) => {
+        const errors = pageErrors(page);
+        await openBatchPage(page, target, true, platform);
+        await scan(page, "barcode_id", "K-1");
+        const saved = (await callPage(page, "_sarvo_GetState")).value as string;
+        await scan(page, "barcode_id", "K-2");
+        await scan(page, "barcode_id", "K-3");
+        // The record with the host stays in view; the later scans wait.
+        await expect(page.locator("#barcode_id")).toHaveValue("K-1");
+        expect(await submitted(page)).toHaveLength(1);
+
+        expect(await callPage(page, "_sarvo_RestoreState", saved)).toEqual({ value: undefined });
+        expect(await submitted(page)).toHaveLength(1);
+        const summaries = [target.summary("K-1")];
+        for (const next of ["K-2", "K-3"]) {
+          await callPage(page, "_sarvo_InitForm");
+          await expect(page.locator("#barcode_id")).toHaveValue(next);
+          summaries.push(target.summary(next));
+          expect((await submitted(page)).map((s) => s.summary)).toEqual(summaries);
+          expect(JSON.parse((await submitted(page))[summaries.length - 1].data)).toEqual(target.records(next));
+        }
+        await callPage(page, "_sarvo_InitForm");
+        await expect(page.locator("#barcode_id")).toHaveValue("");
+        expect(await submitted(page)).toHaveLength(3);
+        expect(errors).toEqual([]);
+      });
+    }
 
     test("the flag goes to web storage with each state and comes back only with a restore", async ({ page }) => {
       await openBatchPage(page, target);

@@ -112,6 +112,25 @@ test.describe("form_gravon_laserscanner", () => {
     });
   }
 
+  for (const platform of platforms) {
+    test(`${platform}: a code typed before the host's reset goes out after it, with the company, action and name the reset kept`, async ({ page }) => {
+      await openCustomPage(page, "form_gravon_laserscanner", platform);
+      await choose(page);
+      await scannerTypes(page, "#barcode_id", "PAL-0001\n");
+      await scannerTypes(page, "#barcode_id", "PAL-0002\n");
+      expect((await submitted(page)).map((s) => s.summary)).toEqual(["PAL-0001 | Company C | Return | Driver 2"]);
+      await callPage(page, "_sarvo_InitForm");
+      expect((await lastSubmit(page)).records).toEqual([
+        { type: "text/plain", name: "BARCODE", value: "PAL-0002" },
+        { type: "text/plain", name: "COMPANY", value: "Company C" },
+        { type: "text/plain", name: "ACTION", value: "Return" },
+        { type: "text/plain", name: "NAME", value: "Driver 2" },
+      ]);
+      expect((await submitted(page)).map((s) => s.summary)).toEqual(["PAL-0001 | Company C | Return | Driver 2", "PAL-0002 | Company C | Return | Driver 2"]);
+      expect(await shownMessage(page)).toBeNull();
+    });
+  }
+
   test("a camera scan only fills the field; the send button sends it", async ({ page }) => {
     await openCustomPage(page, "form_gravon_laserscanner");
     await choose(page);

@@ -2,8 +2,8 @@
 // end of the field's text sends, typed key by key or as one input event; the
 // raise-status and laser pages drop it, the position-stamped page keeps it.
 import { test, expect, type Page } from "@playwright/test";
-import { callPage, stopClock, pageErrors } from "./support/host";
-import { openCustomPage, submitted, shownMessage } from "./support/customPage";
+import { callPage, stopClock, pageErrors, platforms, type Platform } from "./support/host";
+import { openCustomPage, submitted, shownMessage, sendEnabled } from "./support/customPage";
 import { scannerTypes, typingModes } from "./support/hardwareScanner";
 import { markupProbe } from "./support/outsideTexts";
 
@@ -59,11 +59,14 @@ const pages: TriggerPage[] = [
   },
 ];
 
-async function openTriggerPage(page: Page, target: TriggerPage) {
+async function openTriggerPage(page: Page, target: TriggerPage, platform: Platform = "android") {
   await stopClock(page);
-  await openCustomPage(page, target.name);
+  await openCustomPage(page, target.name, platform);
   await target.prepare(page);
 }
+
+/** The code as its record carries it. */
+const recorded = (target: TriggerPage, code: string) => (target.keepsLineFeed ? code + "\n" : code);
 
 for (const target of pages) {
   test.describe(target.name, () => {
@@ -79,20 +82,71 @@ for (const target of pages) {
         expect(errors).toEqual([]);
       });
 
-      test(`${mode}: a second code typed during the send is not a second record`, async ({ page }) => {
-        await openTriggerPage(page, target);
-        await scannerTypes(page, target.field, "4711\n", mode);
-        await scannerTypes(page, target.field, "0815\n", mode);
-        await target.answer(page);
-        if (target.keepsLineFeed) {
-          // The position-stamped page's waiting record takes the second code along.
-          expect(await target.sentCodes(page)).toEqual(["4711\n0815\n"]);
-        } else {
-          expect(await target.sentCodes(page)).toEqual(["4711"]);
-          await expect(page.locator(target.field)).toHaveValue("47110815");
-        }
-      });
+      for (const platform of platforms) {
+        test(`${platform}, ${mode}: each code typed during a send is its own record, sent after the host's reset, in order`, async ({ page }) => {
+          const errors = pageErrors(page);
+          await openTriggerPage(page, target, platform);
+          await scannerTypes(page, target.field, "PAL-0001\n", mode);
+          // Typed while the position-stamped page waits for its position; the others have handed the record over.
+          await scannerTypes(page, target.field, "PAL-0002\n", mode);
+          await target.answer(page);
+          // Typed after the hand-over, before the host's reset.
+          await scannerTypes(page, target.field, "PAL-0003\n", mode);
+          expect(await target.sentCodes(page)).toEqual([recorded(target, "PAL-0001")]);
+          await expect(page.locator(target.field)).toHaveValue(recorded(target, "PAL-0001"));
+
+          const sent = [recorded(target, "PAL-0001")];
+          for (const next of ["PAL-0002", "PAL-0003"]) {
+            await callPage(page, "_sarvo_InitForm");
+            // The kept code starts the fresh entry at once, and one send runs at a time.
+            await expect(page.locator(target.field)).toHaveValue(recorded(target, next));
+            expect(await sendEnabled(page)).toBe(false);
+            await target.answer(page);
+            sent.push(recorded(target, next));
+            expect(await target.sentCodes(page)).toEqual(sent);
+          }
+          await callPage(page, "_sarvo_InitForm");
+          await target.answer(page);
+          await expect(page.locator(target.field)).toHaveValue("");
+          expect(await sendEnabled(page)).toBe(true);
+          expect(await target.sentCodes(page)).toEqual(sent);
+          expect(errors).toEqual([]);
+        });
+      }
     }
+
+    test("a code still being typed when the host resets goes on in the fresh field", async ({ page }) => {
+      await openTriggerPage(page, target);
+      await scannerTypes(page, target.field, "4711\n");
+      await target.answer(page);
+      await scannerTypes(page, target.field, "PAL-00", "key by key");
+      await callPage(page, "_sarvo_InitForm");
+      await expect(page.locator(target.field)).toHaveValue("PAL-00");
+      await scannerTypes(page, target.field, "02\n", "key by key");
+      await target.answer(page);
+      expect(await target.sentCodes(page)).toEqual([recorded(target, "4711"), recorded(target, "PAL-0002")]);
+    });
+
+    test("a restore while a code is kept drops nothing: the code waits for the next reset", async ({ page }) => {
+      await openTriggerPage(page, target);
+      await page.locator(target.field).fill("R-1");
+      const saved = (await callPage(page, "_sarvo_GetState")).value as string;
+      await page.locator(target.field).fill("");
+      await scannerTypes(page, target.field, "PAL-0001\n");
+      await target.answer(page);
+      await scannerTypes(page, target.field, "PAL-0002\n");
+
+      expect(await callPage(page, "_sarvo_RestoreState", saved)).toEqual({ value: undefined });
+      await expect(page.locator(target.field)).toHaveValue("R-1");
+      expect(await sendEnabled(page)).toBe(true);
+      await page.locator("#sendButton").click();
+      await target.answer(page);
+      await expect.poll(() => target.sentCodes(page)).toEqual([recorded(target, "PAL-0001"), "R-1"]);
+
+      await callPage(page, "_sarvo_InitForm");
+      await target.answer(page);
+      expect(await target.sentCodes(page)).toEqual([recorded(target, "PAL-0001"), "R-1", recorded(target, "PAL-0002")]);
+    });
 
     // A text area holds a carriage return as a line feed, so only the tab stands for the other endings here.
     test("a line feed inside the text or a closing tab does not send", async ({ page }) => {

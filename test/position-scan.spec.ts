@@ -16,6 +16,16 @@ const positionRequests = async (page: Page) => (await callsOf(page, "updateLocat
 const feedback = async (page: Page) => (await callsOf(page, "makeFeedback")).map((args) => args[0]);
 const report = (page: Page, latitude: unknown, longitude: unknown) => callPage(page, "_sarvo_OnLocationUpdate", "location_id", latitude, longitude);
 
+/** The records and summary handed over for a code, its date and time, and its position. */
+const sentRecord = (code: string, time: string, position: string) => ({
+  records: [
+    { type: "text/plain", name: "CODICE A BARRE", value: code },
+    { type: "text/x.datetime", name: "DATA E ORA", value: time },
+    { type: "text/plain", name: "POSIZIONE", value: position },
+  ],
+  summary: `${code} | ${time} | ${position}`,
+});
+
 async function openPositionPage(page: Page) {
   await stopClock(page, START);
   await openCustomPage(page, PAGE);
@@ -49,15 +59,7 @@ test("a position within 3000 ms: the record goes out at once with it, then the s
   await page.clock.runFor(1200);
   expect(await submitted(page)).toEqual([]);
   await report(page, "45.46", "9.19");
-  expect(await lastSubmit(page)).toEqual({
-    records: [
-      { type: "text/plain", name: "CODICE A BARRE", value: "4711\n" },
-      { type: "text/x.datetime", name: "DATA E ORA", value: "2026-03-02T10:00:07.000Z" },
-      { type: "text/plain", name: "POSIZIONE", value: "45.46, 9.19" },
-    ],
-    summary: "4711\n | 2026-03-02T10:00:07.000Z | 45.46, 9.19",
-    options: undefined,
-  });
+  expect(await lastSubmit(page)).toEqual({ ...sentRecord("4711\n", "2026-03-02T10:00:07.000Z", "45.46, 9.19"), options: undefined });
   expect(await feedback(page)).toEqual(["successSound", "vibrate"]);
   expect(await sendEnabled(page)).toBe(true);
 
@@ -101,6 +103,52 @@ for (const [what, noAnswer] of noPosition) {
   });
 }
 
+for (const [what, noAnswer] of noPosition) {
+  test(`${what}: a code typed during the wait starts the page's own fresh entry and waits for a position of its own`, async ({ page }) => {
+    await openPositionPage(page);
+    await scannerTypes(page, "#barcode_id", "4711\n");
+    await scannerTypes(page, "#barcode_id", "0815\n");
+    await noAnswer(page);
+    expect(await shownMessage(page)).toBe("Impossibile determinare la posizione");
+    expect(await feedback(page)).toEqual(["failureSound"]);
+    // The first code is gone; the kept one is the fresh entry's, on its way.
+    await expect(page.locator("#barcode_id")).toHaveValue("0815\n");
+    expect(await sendEnabled(page)).toBe(false);
+    expect(await submitted(page)).toEqual([]);
+    await report(page, "45.5", "9.2");
+    expect((await submitted(page)).map((s) => JSON.parse(s.data)[0].value)).toEqual(["0815\n"]);
+    expect((await lastSubmit(page)).records[2].value).toBe("45.5, 9.2");
+    expect(await shownMessage(page)).toBeNull();
+  });
+}
+
+for (const platform of platforms) {
+  test(`${platform}: a code typed while a record waits goes out after the host's reset, with the reset's date and time and a fresh position`, async ({ page }) => {
+    const errors = pageErrors(page);
+    await stopClock(page, START);
+    await openCustomPage(page, PAGE, platform);
+    await report(page, "45.1", "9.1");
+    await scannerTypes(page, "#barcode_id", "4711\n");
+    await page.clock.runFor(1000);
+    await scannerTypes(page, "#barcode_id", "0815\n");
+    await report(page, "45.46", "9.19");
+    expect((await lastSubmit(page)).summary).toBe("4711\n | 2026-03-02T10:00:07.000Z | 45.46, 9.19");
+
+    await page.clock.runFor(2000);
+    await callPage(page, "_sarvo_InitForm");
+    await expect(page.locator("#datetime_id")).toHaveValue("2026-03-02T11:00:10");
+    // Its own wait: the position the fresh start held is thrown away, and the send waits for the host.
+    expect(await page.evaluate(() => (window as any)._sarvo_Locations.location_id)).toBe("");
+    expect(await submitted(page)).toHaveLength(1);
+    await report(page, "45.47", "9.2");
+    expect(await lastSubmit(page)).toEqual({
+      ...sentRecord("0815\n", "2026-03-02T10:00:10.000Z", "45.47, 9.2"),
+      options: platform === "android" ? undefined : "undefined",
+    });
+    expect(errors).toEqual([]);
+  });
+}
+
 test("the other rules: the first failing message is shown, and a missing position still resets the page", async ({ page }) => {
   await openPositionPage(page);
   await page.locator("#datetime_id").fill("");
@@ -127,7 +175,8 @@ test("one send at a time: a second line feed or tap during the wait starts no se
   await callPage(page, "updateAndSubmit");
   expect(await positionRequests(page)).toBe(2);
   await report(page, "45.46", "9.19");
-  expect((await submitted(page)).map((s) => JSON.parse(s.data)[0].value)).toEqual(["4711\n0815\n"]);
+  // The second code is kept for the next entry, not added to the waiting record.
+  expect((await submitted(page)).map((s) => JSON.parse(s.data)[0].value)).toEqual(["4711\n"]);
   // A late timer of the first send never ends a later send's wait.
   await page.clock.runFor(2000);
   await callPage(page, "updateAndSubmit");
@@ -135,6 +184,9 @@ test("one send at a time: a second line feed or tap during the wait starts no se
   expect(await submitted(page)).toHaveLength(1);
   await report(page, "45.47", "9.2");
   expect(await submitted(page)).toHaveLength(2);
+  await callPage(page, "_sarvo_InitForm");
+  await report(page, "45.48", "9.2");
+  expect((await submitted(page)).map((s) => JSON.parse(s.data)[0].value)).toEqual(["4711\n", "4711\n", "0815\n"]);
 });
 
 test("a camera scan fills the field without a line feed; the send button sends it with the same wait", async ({ page }) => {

@@ -1,7 +1,7 @@
 // The simulated host as a hardware scanner and a batch-scanning camera: it
 // types codes into the page's focused field and answers the page's rescans.
-import { test, expect } from "@playwright/test";
-import { pageErrors } from "./support/host";
+import { test, expect, type FrameLocator } from "@playwright/test";
+import { pageErrors, platforms, slowCpu } from "./support/host";
 
 test("the host types a code with its closing line feed into the focused field, in one event or key by key", async ({ page }) => {
   await page.goto("/?platform=android&page=custom_forms/form_Mirsk.html");
@@ -29,6 +29,45 @@ test("the host types a code with its closing line feed into the focused field, i
   await expect(page.locator("#log")).toContainText('scanner typed "0815\\t" into text_id');
   await expect(form.locator("#text_id")).toHaveValue("0815");
   await expect(page.locator("#records li")).toHaveCount(2);
+});
+
+test.describe("two codes typed in one go are two records: the second goes out after the host's reset", () => {
+  const scannerPages: { name: string; field: string; prepare(form: FrameLocator): Promise<void> }[] = [
+    { name: "form_Mirsk", field: "text_id", prepare: async () => {} },
+    {
+      name: "form_gravon_laserscanner",
+      field: "barcode_id",
+      prepare: async (form) => {
+        await form.locator("#list1_id").selectOption("Company B");
+        await form.locator("#list2_id").selectOption("Return");
+        await form.locator("#name_id").fill("Driver 3");
+      },
+    },
+  ];
+  for (const platform of platforms) {
+    for (const target of scannerPages) {
+      test(`${platform}: ${target.name}, key by key on a slow phone`, async ({ page }) => {
+        const errors = pageErrors(page);
+        await slowCpu(page, 4);
+        await page.goto(`/?platform=${platform}&page=custom_forms/${target.name}.html`);
+        const form = page.frameLocator("#frame");
+        // The page's start (by the Android host, by the iOS page itself) focuses the field.
+        await expect(form.locator(`#${target.field}`)).toBeFocused();
+        await target.prepare(form);
+        await form.locator(`#${target.field}`).focus();
+
+        await page.getByLabel("Typing").selectOption("keys");
+        await page.getByLabel("Code", { exact: true }).fill("PAL-0001\nPAL-0002");
+        await page.getByRole("button", { name: "Type", exact: true }).click();
+        await expect(page.locator("#records li")).toHaveCount(2);
+        await expect(page.locator("#records li").nth(0)).toContainText("summary: PAL-0001");
+        await expect(page.locator("#records li").nth(1)).toContainText("summary: PAL-0002");
+        await expect(form.locator(`#${target.field}`)).toHaveValue("");
+        await expect(page.locator("#log li.error")).toHaveCount(0);
+        expect(errors).toEqual([]);
+      });
+    }
+  }
 });
 
 test("with batch scanning on, the host answers each rescan with the next code, until the list is empty", async ({ page }) => {

@@ -2,15 +2,23 @@
 // the line feed it ends with sends the code as plain text.
 
 window.addEventListener("load", function () {
-  installLineFeedTrigger("text_id", true, function () {
-    updateAndSubmit();
-  });
+  installLineFeedTrigger(
+    "text_id",
+    true,
+    function () {
+      updateAndSubmit();
+    },
+    function () {
+      return isSending;
+    }
+  );
   if (_sarvo_GetPlatform() === "iOS") _sarvo_OnLoad();
 });
 
-/** Takes no state: a saved state comes back only through _sarvo_RestoreState. */
+/** Takes no state: a saved state comes back only through _sarvo_RestoreState. A code kept during the last send starts the entry. */
 function _sarvo_OnLoad(state?: string | null): void {
   focusFirstField();
+  lineFeedNextEntry();
 }
 
 function focusFirstField(): void {
@@ -37,6 +45,7 @@ function updateAndSubmit(): void {
   if (isSending) return;
   isSending = true;
   _sarvo_SetSendButtonEnabled(false);
+  lineFeedSendBegins();
   submit();
 }
 

@@ -5,9 +5,16 @@ var positionWaitLimit = 3000;
 
 function pageWindowLoad(): void {
   // The line feed stays in the code: the record carries the text as the scanner typed it.
-  installLineFeedTrigger("barcode_id", false, function () {
-    updateAndSubmit();
-  });
+  installLineFeedTrigger(
+    "barcode_id",
+    false,
+    function () {
+      updateAndSubmit();
+    },
+    function () {
+      return positionSendUnderWay();
+    }
+  );
   templateWindowLoad();
 }
 
@@ -20,6 +27,15 @@ function _sarvo_OnLoad(state?: string | null): void {
   _sarvo_UpdateDateAndTimeFields();
   _sarvo_UpdateLocations();
   _sarvo_FocusField("barcode_id");
+  lineFeedNextEntry();
+}
+
+/** The record handed over last, while its entry lasts: the host's reset for the next entry has not come yet. */
+var recordWithHost: (() => boolean) | null = null;
+
+/** From the line feed until its position has come, and after the hand-over until the host's reset. */
+function positionSendUnderWay(): boolean {
+  return !!updatePromise || (!!recordWithHost && recordWithHost());
 }
 
 /** Forgets the position held, so that a record goes out only with one reported during its own send. */
@@ -33,6 +49,7 @@ function updateBeforeSubmit(): void {
 function updateAndSubmit(): void {
   if (updatePromise) return;
   _sarvo_SetSendButtonEnabled(false);
+  lineFeedSendBegins();
   var wait = _sarvo_DeferPromise(function (resolve, reject) {
     updateBeforeSubmit();
     // Each send's timer ends only its own wait.
@@ -82,6 +99,7 @@ function submit(): void {
   if (inputIsValid()) {
     var json = inputToJson();
     _sarvo_Submit(JSON.stringify(json), jsonToSummary(json));
+    recordWithHost = _sarvo_SameEntry();
     _sarvo_makeFeedback("successSound");
     _sarvo_makeFeedback("vibrate");
   } else {

@@ -9,6 +9,8 @@ var batchScanning = false;
 var batchRescanTimers: number[] = [];
 
 var batchRescanDelay = 3000;
+/** Batch scans that came while a record was with the host, oldest first: each starts an entry after a reset. */
+var batchKeptScans: [string, string, string, string][] = [];
 
 /** Turns batch scanning on or off and shows it on the page's switch; off cancels the rescans still to come. */
 function setBatchScanning(on: boolean): void {
@@ -25,6 +27,11 @@ function setBatchScanning(on: boolean): void {
 }
 
 function _sarvo_OnScanResult(id: string, data: string, description: string, image: string): void {
+  if (batchScanning && data && isSending) {
+    // The record before is still with the host: this scan neither replaces it nor is lost with the reset.
+    batchKeptScans.push([id, data, description, image]);
+    return;
+  }
   _sarvo_SetBarcode(id, data, description, image);
   if (!batchScanning || !data) return;
   if (!templateChecksPass()) return;
@@ -40,6 +47,21 @@ function _sarvo_OnScanResult(id: string, data: string, description: string, imag
     showBatchScanMessage(false);
   }, batchRescanDelay);
   batchRescanTimers.push(timer);
+}
+
+/**
+ * After a reset, once the remembered values are back, the oldest kept scan
+ * arrives again, one per reset: one that fails the check stays in the field
+ * for the send button, so the next waits.
+ */
+function _sarvo_OnLoad(state?: string | null): void {
+  templateOnLoad(state);
+  if (state || batchKeptScans.length === 0) return;
+  Promise.resolve().then(function () {
+    if (isSending || batchKeptScans.length === 0) return;
+    var scan = batchKeptScans.shift()!;
+    _sarvo_OnScanResult(scan[0], scan[1], scan[2], scan[3]);
+  });
 }
 
 function showBatchScanMessage(shown: boolean): void {
