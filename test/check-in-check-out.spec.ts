@@ -2,9 +2,10 @@
 // language and its answers, the attendee's barcode value, the restore, and
 // saved states that do not fit.
 import { test, expect, type Page } from "@playwright/test";
-import { openPage, callPage, callsOf } from "./support/host";
+import { openPage, callPage, callsOf, platforms } from "./support/host";
 import { outsideTexts, markupProbe } from "./support/outsideTexts";
 import { scan, submits, state } from "./support/standardForms";
+import { submitted } from "./support/customPage";
 import { actionTexts, ownActionTexts, phase, ready, choosing, sending, tapSend, tapAction, sendWith } from "./support/actionForms";
 
 const PATH = "forms-en/form_check_in_check_out.html";
@@ -58,7 +59,7 @@ test.describe("the clear question", () => {
     expect(await callsOf(page, "submit")).toEqual([]);
   });
 
-  test("only its answers hide it: not a send, the host's reset or a restore; an earlier message stays", async ({ page }) => {
+  test("a send does not hide it, and an earlier message stays; the host's reset and a restore do", async ({ page }) => {
     await start(page);
     await tapSend(page);
     await tapAction(page, "event_checkin");
@@ -69,11 +70,51 @@ test.describe("the clear question", () => {
     expect(await page.evaluate(question)).toMatchObject({ shown: true });
     const saved = (await callPage(page, "_sarvo_GetState")).value;
     await callPage(page, "_sarvo_RestoreState", saved);
-    await callPage(page, "_sarvo_InitForm");
+    expect(await page.evaluate(question)).toMatchObject({ shown: false });
+    await callPage(page, "clearAttendance");
     expect(await page.evaluate(question)).toMatchObject({ shown: true, text: "Do you want to clear the Check-In / Check-Out data for the attendee 'A-1'?" });
+    await callPage(page, "_sarvo_InitForm");
+    expect(await page.evaluate(question)).toMatchObject({ shown: false });
+    // A state that does not fit restores nothing, and leaves the question as it is.
+    await page.locator("#barcode_id").fill("A-2");
+    await callPage(page, "clearAttendance");
+    expect((await callPage(page, "_sarvo_RestoreState", "null")).error).toMatch(/not a list of records/);
+    expect(await page.evaluate(question)).toMatchObject({ shown: true });
     await page.locator(".clearAttendanceNo").click();
     expect((await page.evaluate(question)).shown).toBe(false);
   });
+
+  for (const platform of platforms)
+    for (const [language, t] of Object.entries(actionTexts)) {
+      test(`${platform}, forms-${language}: a restore while it is open closes it; "Yes" clears only the attendee it names`, async ({ page }) => {
+        await openPage(page, `forms-${language}/form_check_in_check_out.html`, platform);
+        if (platform === "android") await callPage(page, "_sarvo_OnLoad", null);
+        await scan(page, "barcode_id", "ATT-2");
+        const saved = (await callPage(page, "_sarvo_GetState")).value;
+        await scan(page, "barcode_id", "ATT-1");
+        await tapSend(page);
+        await clearButton(page).click();
+        expect(await page.evaluate(question)).toMatchObject({ shown: true, text: `${t.question[0]}ATT-1${t.question[1]}` });
+        expect(await callPage(page, "_sarvo_RestoreState", saved)).toEqual({ value: undefined });
+        expect(await page.evaluate(question)).toMatchObject({ shown: false });
+        await expect(page.locator("#clear_attendance_message_container_id [data-action]")).toBeHidden();
+        // The choices stay: the user asks again and the question names the restored attendee.
+        await clearButton(page).click();
+        expect(await page.evaluate(question)).toMatchObject({ shown: true, text: `${t.question[0]}ATT-2${t.question[1]}` });
+        await page.locator("#clear_attendance_message_container_id [data-action]").click();
+        const sent = await submitted(page);
+        expect(sent.map((s) => [JSON.parse(s.data)[0].value, s.options])).toEqual([["ATT-2", 'action="event_clear_attendance"']]);
+
+        await callPage(page, "_sarvo_InitForm");
+        await scan(page, "barcode_id", "ATT-3");
+        await tapSend(page);
+        await clearButton(page).click();
+        expect(await page.evaluate(question)).toMatchObject({ shown: true });
+        await callPage(page, "_sarvo_InitForm");
+        expect(await page.evaluate(question)).toMatchObject({ shown: false });
+        expect(await submitted(page)).toHaveLength(1);
+      });
+    }
 
   test("a scanned text of blanks with typed text passes and names an empty id", async ({ page }) => {
     await start(page);

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from "@playwright/test";
 import { openPage, pageErrors, callPage, callsOf, platforms } from "./support/host";
+import { openCustomPage } from "./support/customPage";
 
 const fixture = "test_fixtures/lists.html";
 
@@ -406,6 +407,39 @@ test.describe("list search overlay", () => {
     await page.click("#listSearchValue0");
     expect(await selectedValues(page, "letter_id")).toEqual(["A"]);
     expect((await overlayState(page)).open).toBe(false);
+  });
+
+  test.describe("a tap picks or undoes by what the list holds at the tap, when its choice changed while the overlay was open", () => {
+    // chosen: the list's choice when the overlay opens; changed: its choice after a restore (or the page's script).
+    const cases: { name: string; page: string; list: string; multiple: boolean; chosen: string[]; changed: string[]; by: "restore" | "page"; tap: string; after: string[] }[] = [
+      { name: "a single list: the value chosen at the opening is picked again", page: "form_jorvane", list: "list1_id", multiple: false, chosen: ["Cleaned"], changed: ["Empty"], by: "restore", tap: "Cleaned", after: ["Cleaned"] },
+      { name: "a single list: the value the restore chose is undone", page: "form_jorvane", list: "list1_id", multiple: false, chosen: ["Cleaned"], changed: ["Empty"], by: "restore", tap: "Empty", after: [""] },
+      { name: "several choices: a value chosen at the opening is added again", page: "ListSearchTest", list: "list1", multiple: true, chosen: ["hui"], changed: ["blub"], by: "restore", tap: "hui", after: ["blub", "hui"] },
+      { name: "several choices: the value the restore chose is undone", page: "ListSearchTest", list: "list1", multiple: true, chosen: ["hui"], changed: ["blub"], by: "restore", tap: "blub", after: [] },
+      { name: "several choices: a value the page's script chose is undone", page: "ListSearchTest", list: "list1", multiple: true, chosen: [], changed: ["test"], by: "page", tap: "test", after: [] },
+    ];
+    for (const platform of platforms)
+      for (const c of cases) {
+        test(`${platform}: ${c.name}`, async ({ page }) => {
+          const errors = pageErrors(page);
+          await openCustomPage(page, c.page, platform);
+          const list = page.locator(`#${c.list}`);
+          await list.selectOption(c.changed);
+          const saved = (await callPage(page, "_sarvo_GetState")).value;
+          await list.selectOption(c.chosen);
+          await callPage(page, "openListSearch", c.list);
+          const entry = page.locator(".listSearchValue", { hasText: new RegExp(`^${c.tap}$`) });
+          if (c.by === "restore") expect(await callPage(page, "_sarvo_RestoreState", saved)).toEqual({ value: undefined });
+          else await list.evaluate((l, values) => Array.from((l as HTMLSelectElement).options).forEach((o) => (o.selected = values.includes(o.value))), c.changed);
+          expect(await selectedValues(page, c.list)).toEqual(c.changed);
+          await entry.click();
+          expect(await selectedValues(page, c.list)).toEqual(c.after);
+          // A single list closes at the tap; on a list of several choices the tapped entry's mark follows the list.
+          if (c.multiple) expect(await entry.evaluate((e) => e.classList.contains("selected"))).toBe(c.after.includes(c.tap));
+          else expect((await overlayState(page)).open).toBe(false);
+          expect(errors).toEqual([]);
+        });
+      }
   });
 
   test("a page's own closeListSearch runs in its place and still sees the list's id", async ({ page }) => {

@@ -448,6 +448,29 @@ async function typeKeys(page: Page, id: string, text: string, leave = true): Pro
   if (leave) await field.press("Tab");
 }
 
+/** Deletes a field's text key by key, as the user does; leaving it (Tab) ends the field's change. */
+async function clearKeys(page: Page, id: string, leave = true): Promise<void> {
+  const field = page.locator(`#${id}`);
+  await field.focus();
+  await field.press("ControlOrMeta+A");
+  await field.press("Backspace");
+  if (leave) await field.press("Tab");
+}
+
+/** Scans codes into a field one after the other, each in a task of its own or all in one (as a host may). */
+async function scanAll(page: Page, id: string, codes: readonly string[], oneTask: boolean): Promise<void> {
+  if (!oneTask) {
+    for (const code of codes) await scan(page, id, code);
+    return;
+  }
+  await page.evaluate(
+    ([field, all, picture]) => {
+      for (const code of all as string[]) (window as any)._sarvo_OnScanResult(field, code, "scanned", picture);
+    },
+    [id, codes, SCAN_PICTURE] as const
+  );
+}
+
 const TABLE_FILES = { bins: ["Bins.csv", BINS], itemBarcodes: ["ItemBarcodes.csv", ITEM_BARCODES], items: ["Items.csv", ITEMS] } as const;
 type TableName = keyof typeof TABLE_FILES;
 
@@ -517,6 +540,98 @@ test.describe("a record holds what the lookups leave in the fields, on both page
         await tableSettled(page, c.loaded);
         await expectRefused(page, c.message);
         expect(await shown(page)).toMatchObject(c.after);
+      },
+    })),
+    ...(
+      [
+        { field: "bin", held: "bins", id: "barcode1_id", codes: ["C303", "A101"], oneTask: false },
+        { field: "item barcode", held: "itemBarcodes", id: "barcode2_id", codes: ["400000000009", "400000000001"], oneTask: true },
+      ] as const
+    ).map((c) => ({
+      name: `an unknown ${c.field} scanned before a listed one${c.oneTask ? " in the same task" : ""}, before its table has come: the listed one stays and goes out`,
+      run: async (page: Page, name: string, platform: Platform) => {
+        const release = await openHolding(page, name, platform, [c.held]);
+        if (c.id === "barcode2_id") await scan(page, "barcode1_id", "A101");
+        // Typed by hand where the item barcode's lookup has not filled it yet.
+        await typeKeys(page, "text_id", "0012");
+        await typeKeys(page, "number_id", "5");
+        await scanAll(page, c.id, c.codes, c.oneTask);
+        await send(page);
+        await release[c.held]();
+        await expect.poll(() => submitted(page)).toHaveLength(1);
+        expect((await lastSubmit(page)).records).toEqual(records("A101", c.id === "barcode2_id" ? "400000000001" : "", "0012", "Hex bolt M8x40, zinc", "EA", "5"));
+        expect(await shownMessage(page)).toBeNull();
+      },
+    })),
+    {
+      name: "item 0 scanned over an item barcode still being looked up: the empty bin goes out",
+      run: async (page, name, platform) => {
+        const release = await openHolding(page, name, platform, ["itemBarcodes"]);
+        await scan(page, "barcode1_id", "A101");
+        await scan(page, "barcode2_id", "400000000001");
+        await scan(page, "barcode2_id", "0");
+        await send(page);
+        await release.itemBarcodes();
+        await expect.poll(() => submitted(page)).toHaveLength(1);
+        expect((await lastSubmit(page)).records).toEqual(records("A101", "0", "0", "-", "-", "0"));
+      },
+    },
+    ...[true, false].map((leave) => ({
+      name: `an item barcode deleted while the send waits${leave ? "" : ", the field not yet left"}: its item is not sent`,
+      run: async (page: Page, name: string, platform: Platform) => {
+        const release = await openHolding(page, name, platform, ["itemBarcodes"]);
+        await scan(page, "barcode1_id", "A101");
+        await typeKeys(page, "barcode2_id", "400000000001");
+        await typeKeys(page, "text_id", "K99999");
+        await typeKeys(page, "number_id", "5");
+        await send(page);
+        await clearKeys(page, "barcode2_id", leave);
+        await release.itemBarcodes();
+        await tableSettled(page, "itemBarcodesLoaded");
+        await expectRefused(page, "'ITEM ID' is a required field");
+        expect(await shown(page)).toMatchObject({ item: "", id: "", desc: "-", unit: "-" });
+      },
+    })),
+    ...(
+      [
+        {
+          field: "a bin",
+          held: "bins",
+          typed: ["barcode1_id", "A101ZZ"],
+          refused: "BIN BARCODE is not valid!",
+        },
+        {
+          field: "an item barcode beside a typed item id",
+          held: "items",
+          typed: ["barcode2_id", "400000000001"],
+          sent: records("A101", "400000000001", "0012", "Hex bolt M8x40, zinc", "EA", "5"),
+        },
+        {
+          field: "an item id",
+          held: "items",
+          typed: ["text_id", "K12345"],
+          sent: records("A101", "", "K12345", 'Gasket "XL"\nfor pumps', "BOX", "5"),
+        },
+      ] as const
+    ).map((c) => ({
+      name: `${c.field} typed while the send waits, the field not yet left, is looked up before the send goes`,
+      run: async (page: Page, name: string, platform: Platform) => {
+        const release = await openHolding(page, name, platform, [c.held]);
+        await typeKeys(page, "barcode1_id", "A101");
+        await typeKeys(page, "text_id", "K99999");
+        await typeKeys(page, "number_id", "5");
+        await send(page);
+        expect(await sendEnabled(page)).toBe(false);
+        await typeKeys(page, c.typed[0], c.typed[1], false);
+        await release[c.held]();
+        if ("refused" in c) {
+          await tableSettled(page, "binsLoaded");
+          await expectRefused(page, c.refused);
+          expect(await shown(page)).toMatchObject({ bin: "", focused: "barcode1_id" });
+          return;
+        }
+        await expect.poll(() => submitted(page)).toHaveLength(1);
+        expect((await lastSubmit(page)).records).toEqual(c.sent);
       },
     })),
     {

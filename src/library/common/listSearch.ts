@@ -150,7 +150,9 @@ function selectListSearchValue(event: Event): void {
     if (options[i].value === text) found = options[i];
   }
 
-  if (entry.classList.contains("selected")) {
+  // The list decides, not the mark of the opening: a restore or the page may have changed its choice since.
+  var picked = found ? found.selected : entry.classList.contains("selected");
+  if (picked) {
     entry.classList.remove("selected");
     if (found) {
       found.selected = false;

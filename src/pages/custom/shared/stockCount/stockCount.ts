@@ -14,28 +14,25 @@ var itemsLoaded = loadCsvFile("Items.csv", function (table) { items = table; }, 
 
 /** The change listeners come before the template's start on iOS. */
 function pageWindowLoad(): void {
-  ["barcode1_id", "barcode2_id"].forEach(function (id) {
+  ["barcode1_id", "barcode2_id", "text_id"].forEach(function (id) {
     stockCountField(id).addEventListener("input", function () {
-      stockCountRetyped(id);
+      stockCountTypedInto(id);
+    });
+    stockCountField(id).addEventListener("change", function () {
+      stockCountLookUpField(id);
     });
   });
-  stockCountField("barcode1_id").addEventListener("change", function () {
-    validateBin(stockCountField("barcode1_id").value);
-  });
-  stockCountField("barcode2_id").addEventListener("change", function () {
-    validateItem(stockCountField("barcode2_id").value);
-  });
-  stockCountField("text_id").addEventListener("change", function () {
-    var id = stockCountField("text_id").value;
-    if (id === "") return;
-    if (id === "0") {
-      stockCountField("number_id").value = "0";
-      return;
-    }
-    if (stockCountUpperCase) id = stockCountField("text_id").value = id.toUpperCase();
-    fillItemData(id);
-  });
   templateWindowLoad();
+}
+
+/** The lookup that a change of a field starts for what it holds. */
+function stockCountLookUpField(id: string): void {
+  delete stockCountEntry().typed[id];
+  var text = stockCountField(id).value;
+  if (id === "barcode1_id") validateBin(text);
+  else if (id === "barcode2_id") validateItem(text);
+  else if (text === "0") stockCountField("number_id").value = "0";
+  else if (text !== "") fillItemData(stockCountUpperCase ? (stockCountField(id).value = text.toUpperCase()) : text);
 }
 
 function _sarvo_OnScanResult(id: string, data: string, description: string, image: string): void {
@@ -53,11 +50,14 @@ function validateBin(code: string): Promise<boolean> {
   }
   code = stockCountCode("barcode1_id", code);
   var sameEntry = _sarvo_SameEntry();
+  var stillHeld = stockCountStillHolds("barcode1_id");
   return stockCountLookup(
     binsLoaded.then(
       function () {
         // A lookup that ends in a later entry (after a reset or a restore) leaves that entry alone.
         if (!sameEntry()) return false;
+        // A code the field no longer holds is no longer the user's: the later code has its own lookup.
+        if (!stillHeld()) return true;
         if (findCsvRow(bins!, "BIN_BARCODE", code)) return true;
         templateShowCheck("BIN BARCODE is not valid!");
         _sarvo_ResetBarcode("barcode1_id");
@@ -86,10 +86,12 @@ function validateItem(code: string): Promise<boolean> {
   }
   code = stockCountCode("barcode2_id", code);
   var sameEntry = _sarvo_SameEntry();
+  var stillHeld = stockCountStillHolds("barcode2_id");
   return stockCountLookup(
     itemBarcodesLoaded.then(
       function () {
         if (!sameEntry()) return false;
+        if (!stillHeld()) return true;
         var row = findCsvRow(itemBarcodes!, "ITEM_BARCODE", code);
         if (!row) {
           templateShowCheck("ITEM BARCODE is not valid!");
@@ -147,8 +149,8 @@ function resetItemData(): void {
  * The send check: the required fields at once, and the lookups of the bin and
  * the item barcode, whose failure shows its own message, resets its field and
  * refuses the send. Then it waits for every other lookup under way (an item id
- * typed by hand, a scan while the send waits) and checks the required fields
- * again as those lookups have left them.
+ * typed by hand, a scan while the send waits, a field typed into and not yet
+ * left) and checks the required fields again as those lookups have left them.
  */
 function inputIsValid(): Promise<boolean> {
   var lookups: Promise<boolean>[] = [];
@@ -159,11 +161,10 @@ function inputIsValid(): Promise<boolean> {
   if (!templateShowCheck(stockCountMissingField())) return Promise.resolve(false);
   // The send waits for a table file that has not answered 2000 ms at most.
   csvLimitFileWait();
-  var sameEntry = _sarvo_SameEntry();
-  var underWay = stockCountLookupsUnderWay();
+  var entry = stockCountEntry();
   return Promise.all(lookups).then(function (passed) {
-    return stockCountLookupsEnded(underWay).then(function () {
-      if (!sameEntry() || passed.indexOf(false) >= 0) return false;
+    return stockCountLookupsEnded(entry).then(function () {
+      if (!entry.sameEntry() || passed.indexOf(false) >= 0) return false;
       var missing = stockCountMissingField();
       // A lookup that failed while the send waited has shown why its field is empty.
       if (missing !== "" && !stockCountMessageShown()) templateShowCheck(missing);
@@ -185,17 +186,27 @@ function stockCountMessageShown(): boolean {
   return !!box && box.style.display === "block";
 }
 
-/** The lookups of the page's entry under way whose results go into the record. */
-var stockCountLookups: { sameEntry: () => boolean; underWay: Promise<unknown>[] } | null = null;
+/**
+ * What the page's entry has under way: the lookups whose results go into the
+ * record, and the fields typed into since their last change, whose lookups
+ * have not started yet.
+ */
+interface StockCountEntry {
+  sameEntry: () => boolean;
+  underWay: Promise<unknown>[];
+  typed: { [id: string]: true };
+}
 
-function stockCountLookupsUnderWay(): Promise<unknown>[] {
-  if (!stockCountLookups || !stockCountLookups.sameEntry()) stockCountLookups = { sameEntry: _sarvo_SameEntry(), underWay: [] };
-  return stockCountLookups.underWay;
+var stockCountOfEntry: StockCountEntry | null = null;
+
+function stockCountEntry(): StockCountEntry {
+  if (!stockCountOfEntry || !stockCountOfEntry.sameEntry()) stockCountOfEntry = { sameEntry: _sarvo_SameEntry(), underWay: [], typed: {} };
+  return stockCountOfEntry;
 }
 
 /** Counts a lookup as under way until it has ended. */
 function stockCountLookup<T>(lookup: Promise<T>): Promise<T> {
-  var underWay = stockCountLookupsUnderWay();
+  var underWay = stockCountEntry().underWay;
   underWay.push(lookup);
   var ended = function (): void {
     var at = underWay.indexOf(lookup);
@@ -205,14 +216,23 @@ function stockCountLookup<T>(lookup: Promise<T>): Promise<T> {
   return lookup;
 }
 
-/** Settles once none of the lookups is under way, those started while it waits included. */
-function stockCountLookupsEnded(underWay: Promise<unknown>[]): Promise<void> {
-  if (underWay.length === 0) return Promise.resolve();
+/**
+ * Settles once none of the entry's lookups is under way, those started while
+ * it waits included; a field typed into and not yet left then starts its
+ * lookup, as leaving it would, and is waited for too.
+ */
+function stockCountLookupsEnded(entry: StockCountEntry): Promise<void> {
+  if (entry.underWay.length === 0) {
+    var typed = Object.keys(entry.typed);
+    if (typed.length === 0 || !entry.sameEntry()) return Promise.resolve();
+    typed.forEach(stockCountLookUpField);
+    return stockCountLookupsEnded(entry);
+  }
   var ended = function (): void {};
-  return Promise.all(underWay.map(function (lookup) {
+  return Promise.all(entry.underWay.map(function (lookup) {
     return lookup.then(ended, ended);
   })).then(function () {
-    return stockCountLookupsEnded(underWay);
+    return stockCountLookupsEnded(entry);
   });
 }
 
@@ -272,12 +292,24 @@ function stockCountCode(id: string, code: string): string {
 }
 
 /**
- * A page that keeps codes in capitals keeps a typed code as if scanned; at the
- * first keystroke over it that code goes, so that the field is sent, checked
- * and saved with what it shows, also while the user is still typing.
+ * A keystroke in a field: its code is looked up once the field is left, or by
+ * a send that waits meanwhile. A page that keeps codes in capitals keeps a
+ * typed code as if scanned; at the first keystroke over it that code goes, so
+ * that the field is sent, checked and saved with what it shows, also while the
+ * user is still typing.
  */
-function stockCountRetyped(id: string): void {
-  if (stockCountUpperCase) _sarvo_Barcodes[id] = null;
+function stockCountTypedInto(id: string): void {
+  stockCountEntry().typed[id] = true;
+  if (stockCountUpperCase && id !== "text_id") _sarvo_Barcodes[id] = null;
+}
+
+/** Whether a barcode field still holds, scanned and shown, what it holds now. */
+function stockCountStillHolds(id: string): () => boolean {
+  var scanned = _sarvo_Barcodes[id];
+  var shown = stockCountField(id).value;
+  return function () {
+    return _sarvo_Barcodes[id] === scanned && stockCountField(id).value === shown;
+  };
 }
 
 /** The scanned or restored code, else the typed text. */

@@ -29,7 +29,7 @@ function _sarvo_RestoreState(state: string): void {
   _sarvo_SetBarcodePreviewFromJson("barcode_id", records[records.length - 1] as unknown as SarvoBarcodePreviewRecord);
 }
 
-/** Asks whether to clear the attendee's data; the box's answers hide it again. */
+/** Asks whether to clear the attendee's data; the box's answers, a reset and a restore hide it again. */
 function clearAttendance(): void {
   if (!inputIsValid()) return;
   var texts = actionForm.texts;
@@ -40,6 +40,6 @@ function clearAttendance(): void {
 
 /** The clear question's answers: "Yes" sends the clear action, "No" only closes the box. */
 function answerClearAttendance(button: HTMLElement, confirmed: boolean): void {
-  document.getElementById("clear_attendance_message_container_id")!.style.display = "none";
+  actionFormCloseQuestion();
   if (confirmed) pickAction(button);
 }

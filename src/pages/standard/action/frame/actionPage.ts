@@ -2,10 +2,18 @@
 // of a fresh start, scan results, the barcode's value and check, the message
 // box and the shape of a saved state.
 
-// A fresh start forgets the action of the last send.
+// A fresh start forgets the action of the last send, and closes the clear
+// question of the entry before.
 formFreshStartStep = function () {
   selectedAction = "";
+  actionFormCloseQuestion();
 };
+
+/** Hides the clear question, where the form asks one. */
+function actionFormCloseQuestion(): void {
+  var box = document.getElementById("clear_attendance_message_container_id");
+  if (box) box.style.display = "none";
+}
 
 function _sarvo_OnScanResult(id: string, data: string, description: string, image: string): void {
   _sarvo_SetBarcode(id, data, description, image);
@@ -65,9 +73,11 @@ var actionStatePreview: ActionStateRecord = { is: "the preview of barcode_id", f
  * withView: the state ends in the scroll and focus records of the standard forms.
  * A restore leaves the choices as they are; while they are shown, the send button stays
  * disabled although the restored entry opened the send: only an action button goes on.
+ * The clear question closes: it named the attendee of the entry before.
  */
 function actionStateRecords(state: string, shape: ActionStateRecord[], withView?: boolean): { [key: string]: unknown }[] {
   var records = actionCheckedRecords(state, shape, withView);
+  actionFormCloseQuestion();
   if (actionsVisible) _sarvo_SetSendButtonEnabled(false);
   return records;
 }
