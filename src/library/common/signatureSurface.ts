@@ -64,15 +64,20 @@ function _sarvo_RedrawSignature(pad: SignaturePad, drawing: string): void {
  * Gives the field the picture of the drawing that the pad's stroke just left: a
  * JPEG of quality 0.9, at most `size` pixels on its longer side, taken unless a
  * later stroke, a clear, a reset or a restore has changed the field since. A
- * state taken while it is made holds a copy of the surface drawn the same way.
+ * state taken while it is made holds the surface drawn the same way, as long as
+ * nothing has cleared or redrawn the pad since (a copy made only when asked for,
+ * so the stroke's end does no more work).
  */
 function _sarvo_SetSignaturePicture(controlId: string, pad: SignaturePad, drawing: string, size: number): void {
   var current = _sarvo_ExpectImage(controlId);
-  var copy = _sarvo_ScaledSurface(pad.canvas, size);
+  var redraw = _sarvo_SignatureRedraws;
   var held: string | null = null;
   var landed = _sarvo_HoldPendingImage(controlId, function () {
-    return held || (held = copy.toDataURL("image/jpeg", 0.9));
-  }, current);
+    if (held === null) held = _sarvo_ScaledSurface(pad.canvas, size).toDataURL("image/jpeg", 0.9);
+    return held;
+  }, function () {
+    return current() && (held !== null || redraw === _sarvo_SignatureRedraws);
+  });
   _sarvo_DecodePicture(drawing)
     .then(function (picture) {
       return _sarvo_ScaleImage(picture, "image/jpeg", 0.9, size, 1);
