@@ -216,6 +216,33 @@ test.describe("Image control", () => {
     expect([small.width, small.height]).toEqual([24, 12]);
   });
 
+  // A stamp, a logo, a scanned signature: transparent but for a dark mark. Drawn on a white ground, it keeps its mark.
+  for (const [path, id] of [["forms-de/form_img.html", "image_id"], ["custom_forms/form_Tovik.html", "image1_id"]]) {
+    test(`ios, ${path}: a picture with transparent parts keeps its dark mark on a white ground`, async ({ page }) => {
+      errors = pageErrors(page);
+      await countPictureWork(page);
+      await openPage(page, path, "ios");
+      const png = await page.evaluate(() => {
+        const canvas = document.createElement("canvas");
+        canvas.width = 200;
+        canvas.height = 100;
+        const context = canvas.getContext("2d")!;
+        context.fillStyle = "#102030";
+        context.fillRect(80, 30, 40, 40);
+        return canvas.toDataURL("image/png").split(",")[1];
+      });
+      await capture(page, "ios", id, Buffer.from(png, "base64"), "stamp.png", "image/png");
+      const { entry, preview, record } = await page.evaluate((controlId) => ({
+        entry: _sarvo_Images[controlId]!,
+        preview: document.getElementById("capturedImage_" + controlId)!.getAttribute("src"),
+        record: _sarvo_GetImageAsJson(controlId),
+      }), id);
+      expect([preview, record.value]).toEqual([entry, entry.split(",")[1]]);
+      const [ground, mark] = await colorsAt(page, entry, [[10, 10], [100, 50]]);
+      expect(near([ground, mark], [[255, 255, 255], [16, 32, 48]]), JSON.stringify([ground, mark])).toBe(true);
+    });
+  }
+
   test("ios: the button and the empty preview open the file input, the empty text does not; Yes empties the control and keeps the chosen file", async ({ page }) => {
     errors = await openControls(page, "ios");
     await page.evaluate(() => {
@@ -274,7 +301,8 @@ test.describe("Image control", () => {
       document.getElementById("validation_message_container_id")!.style.display = "block";
       _sarvo_SetImageFromJson("image_id", { type: "image/jpeg", name: "Photo", value, size: "999" });
     }, jpeg.toString("base64"));
-    expect(await control(page, "image_id")).toMatchObject({ entry: dataUrl(jpeg), emptyText: "none", message: ["none", ""] });
+    // The picture is the field's once it has decoded.
+    await expect.poll(() => control(page, "image_id")).toMatchObject({ entry: dataUrl(jpeg), emptyText: "none", message: ["none", ""] });
     expect((await control(page, "image_id")).record.size).toBe("250");
 
     await page.evaluate(() => _sarvo_SetImageFromJson("image_id", { type: "image/jpeg", value: "" }));
@@ -282,12 +310,11 @@ test.describe("Image control", () => {
     await page.evaluate((value) => _sarvo_SetImageFromJson("nowhere_id", { type: "image/jpeg", value }), jpeg.toString("base64"));
     expect(await page.evaluate(() => _sarvo_Images["nowhere_id"])).toBeNull();
     // An element without a size gives the size null.
-    const bare = await page.evaluate((value) => {
+    await page.evaluate((value) => {
       document.body.appendChild(document.createElement("div")).id = "plain_id";
       _sarvo_SetImageFromJson("plain_id", { type: "image/png", value });
-      return _sarvo_GetImageAsJson("plain_id");
     }, PNG.toString("base64"));
-    expect(bare).toEqual({ type: "image/png", name: "plain_id", value: PNG.toString("base64"), size: null });
+    await expect.poll(() => page.evaluate(() => _sarvo_GetImageAsJson("plain_id"))).toEqual({ type: "image/png", name: "plain_id", value: PNG.toString("base64"), size: null });
     // A signature preview empties to its own picture.
     await page.evaluate(() => {
       const preview = document.getElementById("capturedImage_large_id")!;

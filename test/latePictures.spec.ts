@@ -2,7 +2,8 @@
 // nothing has set, cleared, reset or restored its field since the call that
 // brought it; the last call wins. Each order is forced by holding decodes.
 import { test, expect, type Page } from "@playwright/test";
-import { openPage, callPage, pageErrors, platforms, type Platform } from "./support/host";
+import { openPage, callPage, pageErrors, slowCpu, platforms, type Platform } from "./support/host";
+import { send, submitted, shownMessage } from "./support/customPage";
 import { canvasJpeg, dataUrl } from "./support/jpeg";
 import { countPictureWork, pictureWorkDone } from "./support/settle";
 import { gateDecodes, holdNextDecode, untilHeld, releaseDecodes } from "./support/decodeGate";
@@ -219,7 +220,7 @@ test.describe("Late pictures", () => {
       const fresh = await page.context().newPage();
       await openPage(fresh, path, "android");
       expect((await callPage(fresh, "_sarvo_RestoreState", saved)).error).toBeUndefined();
-      expect(await fresh.evaluate((controlId) => _sarvo_Images[controlId], id)).toBe(a);
+      await expect.poll(() => fresh.evaluate((controlId) => _sarvo_Images[controlId], id)).toBe(a);
 
       // A picture that fails to decode is in the state only while it decodes; the field keeps A.
       await answerHeld(broken);
@@ -244,5 +245,98 @@ test.describe("Late pictures", () => {
       await landed();
       expect(await page.evaluate((controlId) => _sarvo_Images[controlId], id)).toBe(b);
     });
+  }
+
+  // Answers the host can give that are no picture: each leaves the state as it was, and a restore takes that state.
+  const notPictures: [name: string, answer: unknown][] = [
+    ["a number", 123],
+    ["an object", {}],
+    ["a list", ["a", "b"]],
+    ["true", true],
+    ["a long text that is no picture", "no picture here ".repeat(400)],
+  ];
+  const answerPages: [path: string, id: string][] = [
+    ["forms-en/form_bc_img.html", "image_id"],
+    ["forms-it/form_bc_qty_img.html", "image_id"],
+    ["forms-es/form_bc_txt_img.html", "image_id"],
+    ["custom_forms/form_Dremo_Electronics.html", "image_id"],
+    ["custom_forms/form_Fennick.html", "image_id"],
+    ["custom_forms/form_Tovik.html", "image1_id"],
+    ["custom_forms/form_bc_txt_img_units_pvp.html", "image_id"],
+  ];
+  for (const [path, id] of answerPages) {
+    test(`android, ${path}: after an answer that is no picture the state is the one of before, and a restore takes it`, async ({ page }) => {
+      errors = pageErrors(page);
+      await countPictureWork(page);
+      await openPage(page, path, "android");
+      // Started as the host starts it (the older copy has only the library's stub).
+      await callPage(page, "_sarvo_OnLoad", null);
+      const a = dataUrl(await canvasJpeg(page, 120, 90));
+      expect((await callPage(page, "_sarvo_OnImageResult", id, a)).error).toBeUndefined();
+      await pictureWorkDone(page);
+      const before = (await callPage(page, "_sarvo_GetState")).value as string;
+      expect(before).toContain(a.split(",")[1]);
+      for (const [name, answer] of notPictures) {
+        // The host saves the page right after its answer, in the same task.
+        const taken = await page.evaluate(([controlId, value]) => {
+          try {
+            (window as unknown as { _sarvo_OnImageResult: (i: string, v: unknown) => void })._sarvo_OnImageResult(controlId as string, value);
+            return { value: _sarvo_GetState() };
+          } catch (e) {
+            return { error: (e as Error).message };
+          }
+        }, [id, answer] as const);
+        expect(taken, name).toEqual({ value: before });
+        expect((await callPage(page, "_sarvo_RestoreState", before)).error, name).toBeUndefined();
+        await pictureWorkDone(page);
+        expect(await page.evaluate((controlId) => _sarvo_Images[controlId], id), name).toBe(a);
+      }
+    });
+  }
+
+  /** A JPEG whose start and end markers are whole but whose middle is none: it passes the quick check, and its decode fails. */
+  const undecodable = (bytes: number) =>
+    "data:image/jpeg;base64," + Buffer.concat([Buffer.from([0xff, 0xd8]), Buffer.alloc(bytes - 4, 0x5a), Buffer.from([0xff, 0xd9])]).toString("base64");
+  // Pages whose send check asks for the picture, and one that sends without a check (`record`: the index of the picture's record).
+  const restorePages: { path: string; id: string; asks: boolean; record?: number; empty?: Record<string, unknown> }[] = [
+    { path: "forms-en/form_bc_img.html", id: "image_id", asks: true },
+    { path: "forms-de/form_img.html", id: "image_id", asks: true },
+    { path: "custom_forms/form_Orvalis.html", id: "signature", asks: false, record: 1, empty: { type: "image", name: "signature", value: "", size: "" } },
+  ];
+  for (const platform of platforms) {
+    for (const c of restorePages) {
+      test(`${platform}, ${c.path}: a restored picture that does not decode leaves the field empty and is never sent`, async ({ page }) => {
+        errors = pageErrors(page);
+        await countPictureWork(page);
+        await gateDecodes(page);
+        await openPage(page, c.path, platform);
+        if (platform === "android") expect((await callPage(page, "_sarvo_OnLoad", null)).error).toBeUndefined();
+        await slowCpu(page, 4);
+        const a = dataUrl(await canvasJpeg(page, 120, 90));
+        await page.evaluate(([controlId, src]) => _sarvo_SetImage(controlId, src), [c.id, a] as const);
+        const saved = (await callPage(page, "_sarvo_GetState")).value as string;
+        for (const size of [300, 200000]) {
+          const bad = undecodable(size).split(",")[1];
+          const state = saved.replace(a.split(",")[1], bad);
+          await holdNextDecode(page);
+          expect((await callPage(page, "_sarvo_RestoreState", state)).error, `${size} B`).toBeUndefined();
+          await untilHeld(page);
+          // While it decodes, the state holds it: the restore of that state checks it again.
+          expect((await callPage(page, "_sarvo_RestoreState", (await callPage(page, "_sarvo_GetState")).value)).error).toBeUndefined();
+          await releaseDecodes(page);
+          await pictureWorkDone(page);
+          const field = await page.evaluate((controlId) => [_sarvo_Images[controlId], document.getElementById("capturedImage_" + controlId)!.getAttribute("src")], c.id);
+          expect(field, `${size} B`).toEqual([null, "../img/emptyImage.svg"]);
+          expect((await callPage(page, "_sarvo_GetState")).value).not.toContain(bad);
+
+          await send(page);
+          const sent = await submitted(page);
+          expect(sent.some((s) => s.data.includes(bad)), `${size} B`).toBe(false);
+          if (c.asks) expect([sent.length, await shownMessage(page)], `${size} B`).toEqual([0, expect.any(String)]);
+          else expect(JSON.parse(sent.at(-1)!.data)[c.record!], `${size} B`).toEqual(c.empty);
+          expect((await callPage(page, "_sarvo_InitForm")).error).toBeUndefined();
+        }
+      });
+    }
   }
 });

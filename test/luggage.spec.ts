@@ -418,7 +418,7 @@ test.describe("the page's own state without tag records comes back: fresh, count
         await roundTrip(sent, "");
         await expect(page.locator("#text_id")).toHaveValue("<b>zwei</b> Koffer");
         await expect(page.locator("#list2_id")).toHaveValue("leicht");
-        expect(await page.evaluate(() => Boolean(_sarvo_Images["image1_id"] && _sarvo_Images["signature"]))).toBe(true);
+        await expect.poll(() => page.evaluate(() => Boolean(_sarvo_Images["image1_id"] && _sarvo_Images["signature"]))).toBe(true);
       });
     }
   }

@@ -210,7 +210,7 @@ test.describe("start, reset and state", () => {
     await expect(page.locator("#description_id")).toHaveValue("desc");
     await expect(page.locator("#pvp_id")).toHaveValue("1,50");
     await expect(page.locator("#barcode_id_description")).toHaveText("8410(EAN)");
-    expect(await page.evaluate(() => (window as any)._sarvo_Images.image_id)).toBe(picture);
+    await expect.poll(() => page.evaluate(() => (window as any)._sarvo_Images.image_id)).toBe(picture);
   });
 
   test("form_customFormTest: barcode, quantity and preview come back; the scroll and focus records too", async ({ page }) => {

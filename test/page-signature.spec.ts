@@ -1,7 +1,7 @@
 // The customer pages' own signature overlay, on the two pages that carry it.
 import { test, expect, type Page } from "@playwright/test";
-import { callPage, pageErrors, stopClock } from "./support/host";
-import { openCustomPage } from "./support/customPage";
+import { callPage, pageErrors, stopClock, slowCpu, platforms } from "./support/host";
+import { openCustomPage, send, lastSubmit } from "./support/customPage";
 import { pictureInfo } from "./support/pictures";
 import { holdableScaling } from "./support/heldScaling";
 import { gateDecodes, holdNextDecode, releaseDecodes } from "./support/decodeGate";
@@ -192,6 +192,55 @@ test.describe("Page signature overlay", () => {
     }
   });
 
+  // A state taken right after the pen lifts, while the stroke's picture is on its
+  // way (its drawing still decoding, or its scaling still waiting), holds a
+  // picture of the stroke; restored on a fresh page, that picture is sent.
+  for (const platform of platforms) {
+    for (const name of PAGES) {
+      test(`${platform}, ${name}: a state taken while a stroke's picture is on its way holds a picture of the stroke`, async ({ page }) => {
+        await gateDecodes(page);
+        errors = pageErrors(page);
+        await stopClock(page);
+        await openCustomPage(page, name, platform);
+        await slowCpu(page, 4);
+        const { hold, release } = await holdableScaling(page);
+        await openOverlay(page);
+        const phases: [string, () => Promise<unknown>, () => Promise<unknown>][] = [
+          ["its drawing decodes", () => holdNextDecode(page), () => releaseDecodes(page)],
+          ["it is scaled", hold, release],
+        ];
+        for (const [i, [phase, holdIt, releaseIt]] of phases.entries()) {
+          const before = await fieldPicture(page);
+          const drawing = await page.evaluate(() => signatureImage);
+          await holdIt();
+          await stroke(page, [0.2, 0.2 + 0.3 * i], [0.8, 0.4 + 0.3 * i], true);
+          await expect.poll(() => page.evaluate((d) => signatureImage !== d, drawing)).toBe(true);
+          const saved = (await callPage(page, "_sarvo_GetState")).value as string;
+          const record = (JSON.parse(saved) as { name?: string; type: string; value: string }[]).find((r) => r.name === "signature")!;
+          expect(record.type, phase).toBe("image/jpeg");
+          const held = await pictureInfo(page, "data:image/jpeg;base64," + record.value);
+          expect(held.darkLeft + held.darkRight, phase).toBeGreaterThan(0);
+          await releaseIt();
+          const landed = await pictureInfo(page, await newFieldPicture(page, before));
+          expect([held.width, held.height], phase).toEqual([landed.width, landed.height]);
+
+          // The host restores that state after a restart: the picture held is the field's, and it is sent.
+          const fresh = await page.context().newPage();
+          const freshErrors = pageErrors(fresh);
+          await openCustomPage(fresh, name, platform);
+          expect(await callPage(fresh, "_sarvo_RestoreState", saved)).toEqual({ value: undefined });
+          await expect.poll(() => fieldPicture(fresh), phase).toBe("data:image/jpeg;base64," + record.value);
+          if (name === "form_Orvalis") {
+            await send(fresh);
+            expect((await lastSubmit(fresh)).records[1], phase).toEqual({ type: "image/jpeg", name: "signature", value: record.value, size: null });
+          }
+          expect(freshErrors).toEqual([]);
+          await fresh.close();
+        }
+      });
+    }
+  }
+
   test("a restored state shows the picture; the overlay then opens on an empty pad", async ({ page }) => {
     errors = await open(page, "form_Orvalis");
     const picture = await signOnce(page, undefined, undefined, true);
@@ -201,7 +250,7 @@ test.describe("Page signature overlay", () => {
     const freshErrors = pageErrors(fresh);
     await openCustomPage(fresh, "form_Orvalis", "android", { start: false });
     expect(await callPage(fresh, "_sarvo_OnLoad", saved)).toEqual({ value: undefined });
-    expect(await signatureField(fresh)).toMatchObject({ preview: picture, resetButton: "inline-block", record: { name: "signature", size: null } });
+    await expect.poll(() => signatureField(fresh)).toMatchObject({ preview: picture, resetButton: "inline-block", record: { name: "signature", size: null } });
     await openOverlay(fresh);
     expect(await surface(fresh)).toMatchObject({ empty: true, left: 0, right: 0 });
     // The first stroke's end replaces the restored picture with the new strokes alone.

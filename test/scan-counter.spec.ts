@@ -135,5 +135,5 @@ test("a state handed to _sarvo_OnLoad is ignored; handed to _sarvo_RestoreState 
   await expect(fresh.locator("#datetime_id")).toHaveValue("2026-03-01T08:15:30");
   await expect(fresh.locator("#statictext1_id")).toHaveValue("Wareneingang");
   await expect(fresh.locator("#barcode_id_description")).toHaveText("F-4(Karte)");
-  expect(await fresh.evaluate(() => (window as any)._sarvo_Images.image_id)).toBe(picture);
+  await expect.poll(() => fresh.evaluate(() => (window as any)._sarvo_Images.image_id)).toBe(picture);
 });

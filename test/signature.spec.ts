@@ -1,5 +1,5 @@
 import { test, expect, type Page } from "@playwright/test";
-import { openPage, callPage, callsOf, stopClock, pageErrors, platforms, type Platform } from "./support/host";
+import { openPage, callPage, callsOf, stopClock, slowCpu, pageErrors, platforms, type Platform } from "./support/host";
 import { pictureInfo } from "./support/pictures";
 import { holdableScaling } from "./support/heldScaling";
 import { gateDecodes, holdNextDecode, releaseDecodes } from "./support/decodeGate";
@@ -333,6 +333,45 @@ test.describe("Signature overlay", () => {
     }
   }
 
+  // A state taken right after the pen lifts, while the stroke's picture is on
+  // its way (its drawing still decoding, or its scaling still waiting), holds a
+  // picture of the stroke beside the drawing; restored, that picture is the field's.
+  for (const platform of platforms) {
+    test(`${platform}: a state taken while a stroke's picture is on its way holds a picture of the stroke`, async ({ page }) => {
+      await gateDecodes(page);
+      errors = await open(page, undefined, platform);
+      await slowCpu(page, 4);
+      const { hold, release } = await holdableScaling(page);
+      await sign(page, "#signFirst");
+      const phases: [string, () => Promise<unknown>, () => Promise<unknown>][] = [
+        ["its drawing decodes", () => holdNextDecode(page), () => releaseDecodes(page)],
+        ["it is scaled", hold, release],
+      ];
+      for (const [i, [phase, holdIt, releaseIt]] of phases.entries()) {
+        const before = await pictureOf(page, "first");
+        const drawing = await page.evaluate(() => _sarvo_SignatureImages.first ?? null);
+        await holdIt();
+        await stroke(page, [0.2, 0.2 + 0.3 * i], [0.8, 0.4 + 0.3 * i]);
+        await expect.poll(() => page.evaluate((d) => (_sarvo_SignatureImages.first ?? null) !== d, drawing)).toBe(true);
+        const saved = (await callPage(page, "_sarvo_GetState")).value as string;
+        const [record, , stroked] = JSON.parse(saved);
+        expect(record.type, phase).toBe("image/jpeg");
+        expect(stroked.signatureImage, phase).not.toBe("");
+        const held = await pictureInfo(page, "data:image/jpeg;base64," + record.value);
+        expect(held.darkLeft + held.darkRight, phase).toBeGreaterThan(0);
+        await releaseIt();
+        const landed = await pictureInfo(page, await newPicture(page, "first", before));
+        expect([held.width, held.height], phase).toEqual([landed.width, landed.height]);
+
+        // The host restores that state: the picture held is the field's, and the drawing is back on the pad.
+        expect((await callPage(page, "_sarvo_InitForm")).error).toBeUndefined();
+        expect((await callPage(page, "_sarvo_RestoreState", saved)).error).toBeUndefined();
+        await expect.poll(() => pictureOf(page, "first"), phase).toBe("data:image/jpeg;base64," + record.value);
+        await expect.poll(async () => (await surface(page)).left).toBeGreaterThan(0);
+      }
+    });
+  }
+
   test("a clear while the field's drawing is still on its way back to the pad leaves the pad empty", async ({ page }) => {
     await gateDecodes(page);
     errors = await open(page);
@@ -356,7 +395,7 @@ test.describe("Signature overlay", () => {
       _sarvo_SetSignatureFromJson("first", record);
       _sarvo_SetSignatureCanvasDataFromJson("first", state);
     }, [saved.record, saved.state] as const);
-    expect(await field(page, "first")).toEqual(saved);
+    await expect.poll(() => field(page, "first")).toEqual(saved);
     expect(saved.preview).toBe(picture);
     await sign(page, "#signFirst");
     await expect.poll(async () => (await surface(page)).left).toBeGreaterThan(0);

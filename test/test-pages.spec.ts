@@ -113,7 +113,8 @@ test.describe("both test pages", () => {
         if (radio !== "opt2") await page.locator("#radio_opt2_id").check();
         else await page.locator("#radio_opt1_id").check();
         expect(await callPage(page, "_sarvo_RestoreState", saved)).toEqual({ value: undefined });
-        expect(await fieldValues(page)).toEqual(before);
+        // The restored picture is the field's once it has decoded.
+        await expect.poll(() => fieldValues(page)).toEqual(before);
         expect((await callPage(page, "_sarvo_GetState")).value).toBe(saved);
         expect(await callsOf(page, "submit")).toEqual([]);
       });

@@ -102,15 +102,8 @@ function _sarvo_SaveSignatureImage(): void {
   }
   var drawing = pad.toDataURL("image/jpeg");
   _sarvo_SignatureImages[id] = drawing;
-  // Stored for the field whose stroke ended, unless a later stroke, a clear, a
-  // reset or a restore has changed its picture in the meantime.
-  var current = _sarvo_ExpectImage(id);
-  _sarvo_SignaturePicture(drawing, signatureSize).then(
-    function (dataUrl) {
-      if (current()) _sarvo_SetImage(id, dataUrl);
-    },
-    function () {}
-  );
+  // Stored for the field whose stroke ended, also when the page has changed the current field since.
+  _sarvo_SetSignaturePicture(id, pad, drawing, signatureSize);
 }
 
 function _sarvo_ClearSignature(): void {
@@ -125,14 +118,13 @@ function _sarvo_ClearAllSignatures(): void {
 
 function _sarvo_GetSignatureAsJson(controlId: string): SarvoFieldRecord {
   var name = _sarvo_GetFieldName("capturedImage_" + controlId);
-  var src = _sarvo_Images[controlId];
+  var src = _sarvo_RecordImage(controlId);
   if (src) return { type: src.substring(5, src.indexOf(";base64")), name: name, value: src.substring(src.indexOf(",") + 1) };
   return { type: "image", name: name, value: "" };
 }
 
 function _sarvo_SetSignatureFromJson(controlId: string, json: SarvoFieldRecord): void {
-  var src = json && json.value ? "data:" + json.type + ";base64," + json.value : null;
-  _sarvo_SetImage(controlId, src);
+  _sarvo_RestoreImage(controlId, json && json.value ? "data:" + json.type + ";base64," + json.value : null);
 }
 
 function _sarvo_GetSignatureCanvasDataAsJson(controlId: string): SarvoSignatureDrawingRecord {

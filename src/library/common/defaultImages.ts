@@ -21,22 +21,22 @@ function _sarvo_SetDefaultImage(controlId: string, imageBase64: string): void {
     var showsDefault = _sarvo_DefaultImageShownAt[controlId] === _sarvo_ImageChanges[controlId];
     return _sarvo_DefaultImageCalls[controlId] === call && (current() || showsDefault);
   };
-  var src = "data:image/jpeg;base64," + imageBase64;
-  var landed = _sarvo_HoldPendingImage(controlId, src, shown);
   // A text that is no whole picture leaves the control and its earlier default alone.
-  _sarvo_CheckPicture(src).then(
+  var decoded = _sarvo_DecodePendingImage(controlId, "data:image/jpeg;base64," + imageBase64, shown);
+  if (!decoded) return;
+  decoded.then(
     function () {
-      landed();
       if (_sarvo_DefaultImageCalls[controlId] !== call) return;
       _sarvo_DefaultImages[controlId] = imageBase64;
       if (shown()) _sarvo_LoadDefaultImage(controlId);
     },
-    landed
+    function () {}
   );
 }
 
 function _sarvo_LoadDefaultImage(controlId: string): void {
   var stored = _sarvo_DefaultImages[controlId];
-  if (stored) _sarvo_SetImageFromJson(controlId, { type: "image/jpeg", value: stored });
+  // Taken at once: a default is stored only once it has decoded.
+  if (stored) _sarvo_SetImage(controlId, _sarvo_RecordPicture(controlId, { type: "image/jpeg", value: stored }));
   _sarvo_DefaultImageShownAt[controlId] = _sarvo_ImageChanges[controlId];
 }

@@ -50,6 +50,31 @@ function _sarvo_GetImageAsJson(controlId: string): SarvoFieldRecord {
 }
 
 function _sarvo_SetImageFromJson(controlId: string, json: SarvoFieldRecord): void {
-  var src = document.getElementById(controlId) && json && json.value ? "data:" + json.type + ";base64," + json.value : null;
-  _sarvo_SetImage(controlId, src);
+  _sarvo_RestoreImage(controlId, _sarvo_RecordPicture(controlId, json));
+}
+
+/** The picture a record brings the control: its data URL, or null without a value or without the control. */
+function _sarvo_RecordPicture(controlId: string, json: SarvoFieldRecord): string | null {
+  return document.getElementById(controlId) && json && json.value ? "data:" + json.type + ";base64," + json.value : null;
+}
+
+/**
+ * A restored picture is the field's only once it decodes, like every picture
+ * from outside; one that does not leaves the field empty. The preview shows it
+ * at once, so that the page lays out as it was saved while it loads.
+ */
+function _sarvo_RestoreImage(controlId: string, src: string | null): void {
+  var current = _sarvo_ExpectImage(controlId);
+  _sarvo_Images[controlId] = null;
+  var decoded = src ? _sarvo_DecodePendingImage(controlId, src, current) : null;
+  _sarvo_SetImagePreview(controlId, decoded ? src : null);
+  if (!decoded) return;
+  decoded.then(
+    function () {
+      if (current()) _sarvo_Images[controlId] = src;
+    },
+    function () {
+      if (current()) _sarvo_SetImagePreview(controlId, null);
+    }
+  );
 }

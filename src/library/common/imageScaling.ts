@@ -5,26 +5,27 @@
 type SarvoPicture = HTMLImageElement | HTMLCanvasElement | ImageBitmap;
 
 function _sarvo_ScaleImage(image: SarvoPicture, type: string, quality: number, max_size: number, orientation: number): Promise<string> {
-  var width = (image as HTMLImageElement).naturalWidth || image.width;
-  var height = (image as HTMLImageElement).naturalHeight || image.height;
-  var target = _sarvo_TargetSize(width, height, max_size);
-  var longer = width > height ? width : height;
   // The probe decodes while the picture is drawn.
   var rotation = browserSupportsAutoRotation();
-
-  var surface: HTMLCanvasElement;
-  if (longer > 2 * max_size) {
-    var intermediate = _sarvo_DrawScaled(image, 2 * target.width, 2 * target.height);
-    surface = _sarvo_DrawScaled(intermediate, target.width, target.height);
-  } else {
-    surface = _sarvo_DrawScaled(image, target.width, target.height);
-  }
+  var surface = _sarvo_ScaledSurface(image, max_size);
 
   return rotation.then(function (rotates) {
     // Decoded upright already: the target size was worked out on the upright sides.
     if (rotates) return surface.toDataURL(type, quality);
     return _sarvo_TurnUpright(surface.toDataURL(type, quality), orientation, type, quality);
   });
+}
+
+/** The picture drawn at its target size, through a surface of twice that size for strong reductions. */
+function _sarvo_ScaledSurface(image: SarvoPicture, max_size: number): HTMLCanvasElement {
+  var width = (image as HTMLImageElement).naturalWidth || image.width;
+  var height = (image as HTMLImageElement).naturalHeight || image.height;
+  var target = _sarvo_TargetSize(width, height, max_size);
+  if ((width > height ? width : height) > 2 * max_size) {
+    var intermediate = _sarvo_DrawScaled(image, 2 * target.width, 2 * target.height);
+    return _sarvo_DrawScaled(intermediate, target.width, target.height);
+  }
+  return _sarvo_DrawScaled(image, target.width, target.height);
 }
 
 /**
@@ -38,11 +39,15 @@ function _sarvo_TargetSize(width: number, height: number, max: number): { width:
   return height > max ? { width: Math.max(1, Math.round((width * max) / height)), height: max } : { width: width, height: height };
 }
 
+/** Drawn on a white ground, as the signature is: a JPEG has no transparency, and transparent parts would come out black. */
 function _sarvo_DrawScaled(source: SarvoPicture, width: number, height: number): HTMLCanvasElement {
   var surface = document.createElement("canvas");
   surface.width = width;
   surface.height = height;
-  surface.getContext("2d")!.drawImage(source, 0, 0, width, height);
+  var context = surface.getContext("2d")!;
+  context.fillStyle = "#fff";
+  context.fillRect(0, 0, width, height);
+  context.drawImage(source, 0, 0, width, height);
   return surface;
 }
 

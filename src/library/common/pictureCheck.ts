@@ -1,23 +1,29 @@
 // Pictures handed to the page from outside (the host's chooser answer, a
-// default picture) are taken only when they are whole pictures: anything else
-// is dropped and the field keeps what it had.
+// default picture, a restored record) are taken only when they are whole
+// pictures: anything else is dropped.
 
-/** Settles when `dataUrl` is a Base64 picture data URL that decodes whole; fails otherwise. */
-function _sarvo_CheckPicture(dataUrl: string): Promise<void> {
-  return new Promise<void>(function (resolve, reject) {
-    var head = typeof dataUrl === "string" ? dataUrl.indexOf(";base64,") : -1;
-    var bytes = head > 0 && dataUrl.indexOf("data:image/") === 0 ? _sarvo_Base64ToBytes(dataUrl.slice(head + 8)) : null;
-    if (!bytes || bytes.length === 0 || !_sarvo_JpegIsWhole(bytes)) {
-      reject(new Error("Not a picture"));
-      return;
-    }
+/**
+ * Whether `dataUrl` is text that a field takes as its picture once it decodes:
+ * a Base64 picture data URL whose bytes are whole (a restore rebuilds the same
+ * text from its record, so a saved state holds only such texts).
+ */
+function _sarvo_IsPictureText(dataUrl: unknown): dataUrl is string {
+  if (typeof dataUrl !== "string" || dataUrl.indexOf("data:image/") !== 0) return false;
+  var head = dataUrl.indexOf(";base64,");
+  var bytes = head > 0 ? _sarvo_Base64ToBytes(dataUrl.slice(head + 8)) : null;
+  return !!bytes && bytes.length > 0 && _sarvo_JpegIsWhole(bytes);
+}
+
+/** Settles with the decoded picture; fails when it does not decode. */
+function _sarvo_DecodePicture(src: string): Promise<HTMLImageElement> {
+  return new Promise<HTMLImageElement>(function (resolve, reject) {
     var picture = new Image();
     picture.onload = function () {
-      resolve();
+      resolve(picture);
     };
     picture.onerror = function () {
       reject(new Error("Not a picture"));
     };
-    picture.src = dataUrl;
+    picture.src = src;
   });
 }

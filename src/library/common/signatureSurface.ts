@@ -60,16 +60,33 @@ function _sarvo_RedrawSignature(pad: SignaturePad, drawing: string): void {
   picture.src = drawing;
 }
 
-/** The field's picture of a drawing: a JPEG of quality 0.9, at most `size` pixels on its longer side. */
-function _sarvo_SignaturePicture(drawing: string, size: number): Promise<string> {
-  return new Promise<HTMLImageElement>(function (resolve, reject) {
-    var picture = new Image();
-    picture.onload = function () {
-      resolve(picture);
-    };
-    picture.onerror = reject;
-    picture.src = drawing;
-  }).then(function (picture) {
-    return _sarvo_ScaleImage(picture, "image/jpeg", 0.9, size, 1);
+/**
+ * Gives the field the picture of the drawing that the pad's stroke just left: a
+ * JPEG of quality 0.9, at most `size` pixels on its longer side, taken unless a
+ * later stroke, a clear, a reset or a restore has changed the field since. A
+ * state taken while it is made holds the surface drawn the same way, as long as
+ * nothing has cleared or redrawn the pad since (a copy made only when asked for,
+ * so the stroke's end does no more work).
+ */
+function _sarvo_SetSignaturePicture(controlId: string, pad: SignaturePad, drawing: string, size: number): void {
+  var current = _sarvo_ExpectImage(controlId);
+  var redraw = _sarvo_SignatureRedraws;
+  var held: string | null = null;
+  var landed = _sarvo_HoldPendingImage(controlId, function () {
+    if (held === null) held = _sarvo_ScaledSurface(pad.canvas, size).toDataURL("image/jpeg", 0.9);
+    return held;
+  }, function () {
+    return current() && (held !== null || redraw === _sarvo_SignatureRedraws);
   });
+  _sarvo_DecodePicture(drawing)
+    .then(function (picture) {
+      return _sarvo_ScaleImage(picture, "image/jpeg", 0.9, size, 1);
+    })
+    .then(
+      function (picture) {
+        landed();
+        if (current()) _sarvo_SetImage(controlId, picture);
+      },
+      landed
+    );
 }

@@ -34,14 +34,14 @@ function _sarvo_OnImageResult(controlId: string, dataUrl?: string | null): void 
     return;
   }
   var current = _sarvo_ExpectImage(controlId);
-  var landed = _sarvo_HoldPendingImage(controlId, dataUrl, current);
-  _sarvo_CheckPicture(dataUrl).then(
+  var decoded = _sarvo_DecodePendingImage(controlId, dataUrl, current);
+  if (!decoded) return;
+  decoded.then(
     function () {
-      landed();
       if (!current()) return;
-      _sarvo_SetImage(controlId, dataUrl);
+      _sarvo_SetImage(controlId, dataUrl!);
       _sarvo_AutoSubmitImage(controlId);
     },
-    landed
+    function () {}
   );
 }

@@ -113,15 +113,8 @@ function saveSignatureImage(): void {
   var drawing = signaturePad!.toDataURL("image/jpeg");
   signatureImage = drawing;
   signatureImageEntry = _sarvo_SameEntry();
-  // Taken only while nothing has changed the field since this stroke's end:
-  // a later stroke, a clear, a reset, a restore or the reset for the next entry wins.
-  var current = _sarvo_ExpectImage("signature");
-  _sarvo_SignaturePicture(drawing, signaturePictureSize).then(
-    function (picture) {
-      if (current()) _sarvo_SetImage("signature", picture);
-    },
-    function () {}
-  );
+  // A later stroke, a clear, a reset, a restore or the reset for the next entry wins.
+  _sarvo_SetSignaturePicture("signature", signaturePad!, drawing, signaturePictureSize);
 }
 
 /**
