@@ -2,9 +2,18 @@
 // their size (the full text a click away), absent arguments alike on both
 // platforms, why a send is refused, and how the host unlocks a page that
 // stays locked after a send; and the scanner panel's word on scans without a picture.
-import { test, expect } from "@playwright/test";
+import { test, expect, type Page } from "@playwright/test";
 import { platforms } from "./support/host";
 import { pngFile } from "./support/hostPanels";
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
+
+const packageDir = join(__dirname, "..", "dist", "android", "webform_external");
+/** The pages the host lists: the language folders' and custom_forms/ pages of the build, and the test pages. */
+const listedPages = readdirSync(packageDir)
+  .filter((folder) => folder.startsWith("forms-") || folder === "custom_forms")
+  .flatMap((folder) => readdirSync(join(packageDir, folder)).filter((file) => file.endsWith(".html")).map((file) => `${folder}/${file}`))
+  .concat(readdirSync(join(__dirname, "fixtures")).filter((file) => file.endsWith(".html")).map((file) => `test_fixtures/${file}`));
 
 test("pictures show as thumbnails with their size in the log and the records, the full text a click away", async ({ page }) => {
   await page.goto("/?platform=android&page=forms-en/form_bc_img.html");
@@ -218,4 +227,72 @@ test("the page's message is called the send's refusal only after a send was trie
   await expect(page.locator("#log li.note")).toHaveCount(2);
   await expect(page.locator("#log li.note").nth(1)).toHaveText(/^the page shows its message \(the send is refused\): /);
   await expect(page.locator("#records li")).toHaveCount(0);
+});
+
+test.describe("the page's own uncaught errors and unhandled rejections are red lines of the log, with where they came from", () => {
+  // The page's scripts run in tasks of their own: the bare page's state is the library's stub, which fails.
+  const cases = [
+    { what: "an error in a task", script: "setTimeout(_sarvo_GetState)", line: /^the page failed: Uncaught Error: Stub for _sarvo_GetState\(\) \(api\/sarvo_vux_form_api\.js, line \d+\)$/ },
+    { what: "a rejected promise", script: "Promise.resolve().then(_sarvo_GetState)", line: /^the page failed: unhandled rejection: Error: Stub for _sarvo_GetState\(\) \(api\/sarvo_vux_form_api\.js, line \d+\)$/ },
+    { what: "a promise rejected without an error", script: 'Promise.reject("offline")', line: /^the page failed: unhandled rejection: offline \(no file named\)$/ },
+  ];
+  for (const platform of platforms) {
+    for (const { what, script, line } of cases) {
+      test(`${platform}: ${what}`, async ({ page }) => {
+        await page.goto(`/?platform=${platform}&page=test_fixtures/bare.html`);
+        const form = page.frameLocator("#frame");
+        await expect(form.locator("#sendButton")).toBeVisible();
+        await form.locator("body").evaluate((body, text) => {
+          body.appendChild(document.createElement("script")).textContent = text;
+        }, script);
+        await expect(page.locator("#log li.error")).toHaveText([line]);
+        await expect(page.locator("#log li.error")).toHaveCSS("color", "rgb(183, 28, 28)");
+      });
+    }
+  }
+
+  test("a failing host call that the page does not catch names the host's bridge", async ({ page }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { __velmoraHostConfig: object }).__velmoraHostConfig = { throwing: ["scanBarcode"] };
+    });
+    await page.goto("/?platform=android&page=forms-en/form_bc_txt.html");
+    await expect(page.locator("#log")).toContainText("host → _sarvo_OnLoad(null)");
+    await page.frameLocator("#frame").locator("#barcode_id_scanButton").click();
+    await expect(page.locator("#log li.error")).toHaveText([/^the page failed: Uncaught Error: The host failed: scanBarcode \(\/__host\/bridge\.js, line \d+\)$/]);
+  });
+});
+
+test.describe("every page the host lists sends when its send button is tapped, or offers none, with no red line", () => {
+  // The page whose own start-up fails on purpose: its start and each reset are its red lines.
+  const ownFailure = /^host → _sarvo_(OnLoad|InitForm) failed: The list of depots is missing$/;
+
+  test("the host lists the package's pages and the test pages, the ones walked here", async ({ request }) => {
+    const list = (await (await request.get("/__host/pages.json")).json()) as { pages: string[]; fixtures: string[] };
+    expect(list.pages.concat(list.fixtures).sort()).toEqual([...listedPages].sort());
+  });
+
+  /** What the tap on send gave: a record, the page's refusal, or an action form's choices. */
+  async function sendOutcome(page: Page): Promise<string> {
+    if (await page.locator("#records li").count()) return "record";
+    if (await page.locator("#log li.note", { hasText: "the send is refused" }).count()) return "refused";
+    if (await page.frameLocator("#frame").locator("body.actionChoicesShown").count()) return "choices";
+    return "";
+  }
+
+  for (const path of listedPages) {
+    for (const platform of platforms) {
+      test(`${path} on ${platform}`, async ({ page }) => {
+        await page.goto(`/?platform=${platform}&page=${encodeURIComponent(path)}`);
+        await expect.poll(() => page.frames()[1]?.evaluate(() => document.readyState).catch(() => "")).toBe("complete");
+        if (platform === "android") await expect(page.locator("#log li", { hasText: /_sarvo_OnLoad|is no form/ }).first()).toBeVisible();
+        const send = page.frameLocator("#frame").locator("#sendButton");
+        if (await send.isVisible()) {
+          await send.click();
+          await expect.poll(() => sendOutcome(page)).not.toBe("");
+        }
+        const red = (await page.locator("#log li.error").allTextContents()).filter((line) => !(path === "test_fixtures/start-fails.html" && ownFailure.test(line)));
+        expect(red).toEqual([]);
+      });
+    }
+  }
 });

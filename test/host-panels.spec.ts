@@ -119,10 +119,12 @@ test.describe("panels the page cannot use are folded, after the ones it uses", (
     { title: "Scanner and NFC reader", button: "Send tag text", note: 'host → _sarvo_OnReadNFCTagResult("", ""): the page has no such function (it does not use this panel)' },
     { title: "Positions", button: "Answer every frame now", note: "host → _sarvo_OnLocationUpdate: the page has no location fields; the library's stub answered, as on a device" },
   ];
+  // The NFC test page's read button carries the recognition button's class, but the page takes no recognised text.
+  buttons.push({ page: "custom_forms/form_NFCTest.html", title: "Text recognition", button: "Send recognised text", note: 'host → _sarvo_OnTextRecognitionResult("", ""): the page has no such function (it does not use this panel)' });
   // A page of the library's that reads no scans: only the library's stub takes the scan.
   buttons.push({ page: "test_fixtures/steppers.html", title: "Scanner and NFC reader", button: "Send scan result", note: "host → _sarvo_OnScanResult: the page does not use this panel; the library's stub answered, as on a device" });
   for (const { page: path = "forms-en/form_img.html", title, button, note } of buttons) {
-    test(`a button of a folded panel the page cannot use gives a note: ${button}`, async ({ page }) => {
+    test(`a button of a folded panel the page cannot use gives a note: ${button}${path === "forms-en/form_img.html" ? "" : ` on ${path}`}`, async ({ page }) => {
       await page.goto(`/?platform=android&page=${path}`);
       await expect(page.locator("#log")).toContainText("host → _sarvo_OnLoad(null)");
       await expect(panel(page, title).locator("details")).toHaveJSProperty("open", false);
@@ -247,25 +249,34 @@ test.describe("the scanner offers codes of the page's own tables, each sent as a
     }
   });
 
-  test("with a table file beside the page, the codes offered are the file's, the ones the page took", async ({ page }) => {
-    await withShortCarriedTables(page, "form_Pelgrin");
-    await routeTable(page, "Bins.csv", { body: spreadsheetText(["BIN_BARCODE", '"FILE-A1"', "FILE-B2", "FILE-C3", "FILE-D4"]) });
-    await routeTablesMissing(page, ["ItemBarcodes.csv", "Items.csv"]);
-    await page.goto("/?platform=android&page=custom_forms/form_Pelgrin.html");
-    await expect(page.locator("#log")).toContainText("table Bins.csv: the file beside the page");
-    const form = page.frameLocator("#frame");
-    const codes = panel(page, "Scanner and NFC reader").locator(".tableCodes");
-    await expect(codes).toContainText("Bins.csv (BIN_BARCODE; the file beside the page)");
-    await expect(codes.getByRole("button")).toHaveText([
-      "FILE-A1", "FILE-B2", "FILE-C3",
-      ...(await tableRows(page, "ItemBarcodes.csv")).map((row) => row[0]),
-    ]);
+  // The file's line ends as spreadsheets and editors write them: each ends a line for the page and for the panel.
+  const fileLines = ["BIN_BARCODE", '"FILE-A1"', "FILE-B2", "FILE-C3", "FILE-D4"];
+  const files = [
+    { ends: "CRLF", body: spreadsheetText(fileLines) },
+    { ends: "LF", body: Buffer.from(fileLines.join("\n") + "\n") },
+    { ends: "a lone CR", body: Buffer.from(fileLines.join("\r") + "\r") },
+  ];
+  for (const { ends, body } of files) {
+    test(`with a table file beside the page (lines ending in ${ends}), the codes offered are the file's, the ones the page took`, async ({ page }) => {
+      await withShortCarriedTables(page, "form_Pelgrin");
+      await routeTable(page, "Bins.csv", { body });
+      await routeTablesMissing(page, ["ItemBarcodes.csv", "Items.csv"]);
+      await page.goto("/?platform=android&page=custom_forms/form_Pelgrin.html");
+      await expect(page.locator("#log")).toContainText("table Bins.csv: the file beside the page");
+      const form = page.frameLocator("#frame");
+      const codes = panel(page, "Scanner and NFC reader").locator(".tableCodes");
+      await expect(codes).toContainText("Bins.csv (BIN_BARCODE; the file beside the page)");
+      await expect(codes.getByRole("button")).toHaveText([
+        "FILE-A1", "FILE-B2", "FILE-C3",
+        ...(await tableRows(page, "ItemBarcodes.csv")).map((row) => row[0]),
+      ]);
 
-    await codes.getByRole("button", { name: "FILE-B2", exact: true }).click();
-    await expect(form.locator("#barcode1_id")).toHaveValue("FILE-B2");
-    await expect(form.locator("#validation_message_container_id")).toBeHidden();
-    await expect(page.locator("#log li.warning, #log li.error")).toHaveCount(0);
-  });
+      await codes.getByRole("button", { name: "FILE-B2", exact: true }).click();
+      await expect(form.locator("#barcode1_id")).toHaveValue("FILE-B2");
+      await expect(form.locator("#validation_message_container_id")).toBeHidden();
+      await expect(page.locator("#log li.warning, #log li.error")).toHaveCount(0);
+    });
+  }
 
   test("a page without tables offers none", async ({ page }) => {
     await page.goto("/?platform=android&page=forms-en/form_bc_txt.html");

@@ -37,6 +37,22 @@
     if (window.parent !== window) window.parent.postMessage({ velmoraTable: table }, location.origin);
   });
 
+  // The page's own uncaught failures go to the host's log, with where they came from.
+  function reportFailure(message, file, line) {
+    if (window.parent === window) return;
+    window.parent.postMessage({ velmoraPageError: { message: String(message), file: String(file || ""), line: Number(line) || 0 } }, location.origin);
+  }
+  window.addEventListener("error", function (event) {
+    reportFailure(event.message || (event.error && event.error.message) || "an error", event.filename, event.lineno);
+  });
+  window.addEventListener("unhandledrejection", function (event) {
+    var reason = event.reason;
+    var text = reason instanceof Error ? String(reason) : typeof reason === "string" ? reason : JSON.stringify(reason);
+    // A rejection's place is the first line of its failure's stack that names a file of this origin.
+    var place = reason instanceof Error && /(https?:\/\/[^\s()]+):(\d+):\d+/.exec(String(reason.stack || ""));
+    reportFailure("unhandled rejection: " + text, place ? place[1] : "", place ? place[2] : 0);
+  });
+
   if (language) {
     Object.defineProperty(Navigator.prototype, "languages", { get: function () { return [language]; }, configurable: true });
     Object.defineProperty(Navigator.prototype, "language", { get: function () { return language; }, configurable: true });

@@ -222,7 +222,23 @@
   window.addEventListener("message", function (event) {
     if (event.origin !== location.origin || event.source !== frame.contentWindow) return;
     if (event.data && event.data.velmoraBridgeCall) onBridgeCall(event.data.velmoraBridgeCall);
+    if (event.data && event.data.velmoraPageError) logPageError(event.data.velmoraPageError);
   });
+
+  /** A failure the page did not catch, with its file as the page list names it, and its line. */
+  function logPageError(failure) {
+    var file = failure.file;
+    try {
+      var address = new URL(file);
+      var prefix = "/" + platformSelect.value + "/webform_external/";
+      // The package's files as the page list names them; the host's own (its bridge) by their path.
+      if (address.origin === location.origin) file = decodeURIComponent(address.pathname.indexOf(prefix) === 0 ? address.pathname.slice(prefix.length) : address.pathname);
+    } catch (e) {
+      // Not an address (or none): shown as it came.
+    }
+    var place = file ? file + (failure.line ? ", line " + failure.line : "") : "no file named";
+    log("the page failed: " + failure.message + " (" + place + ")", true);
+  }
 
   // Languages: one per page folder forms-<language>/; the web view gets the
   // language tag of the folder's name (zh-rCN is the web view's zh-CN).

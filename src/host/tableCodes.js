@@ -13,16 +13,18 @@
     "Medicines.csv": { BARCODE1: "barcode1_id", BARCODE2: "barcode2_id" },
   };
 
-  /** The first `count` lines of `text` after its blank start, without reading further. */
+  /** The first `count` lines of `text` after its blank start, without reading further; CRLF, LF and a lone CR each end a line, as the page reads them. */
   function firstLines(text, count) {
     var lines = [];
+    var lineEnd = /\r\n?|\n/g;
     var at = text.search(/\S/);
     while (at >= 0 && at < text.length && lines.length < count) {
-      var end = text.indexOf("\n", at);
-      if (end < 0) end = text.length;
-      var line = text.slice(at, end).replace(/\r$/, "");
+      lineEnd.lastIndex = at;
+      var found = lineEnd.exec(text);
+      var end = found ? found.index : text.length;
+      var line = text.slice(at, end);
       if (line.trim() !== "") lines.push(line);
-      at = end + 1;
+      at = found ? lineEnd.lastIndex : text.length;
     }
     return lines;
   }

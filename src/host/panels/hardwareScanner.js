@@ -39,7 +39,8 @@ VelmoraHost.addPanel("Hardware scanner and batch scanning", function (panel, hos
     var win = host.pageWindow();
     if (!win) return null;
     if (isTextField(win.document.activeElement)) return win.document.activeElement;
-    return lastField && lastField.isConnected && !lastField.disabled ? lastField : null;
+    // A field disabled since it was tapped is still the one the user means: the log says why it takes nothing.
+    return lastField && lastField.isConnected ? lastField : null;
   }
 
   /** Dispatches a key event; false when the page cancelled it. */
@@ -58,43 +59,79 @@ VelmoraHost.addPanel("Hardware scanner and batch scanning", function (panel, hos
     }));
   }
 
-  /** A key that types: keydown and keypress, either of which the page may cancel, then the character, then keyup. */
-  function typeKey(field, typed, character) {
-    var keyName = character === "\n" ? "Enter" : character;
+  /** A key that types: keydown and keypress, either of which the page may cancel, then what the key does, then keyup. */
+  function pressKey(field, keyName, action) {
     var taken = key(field, "keydown", keyName) && key(field, "keypress", keyName);
-    if (taken) typed.put(character);
+    if (taken) action();
     key(field, "keyup", keyName);
     return taken;
   }
 
   // The kinds of input a scanner types into as a keyboard does; the others take no typed text.
   var TYPED_INPUTS = ["text", "search", "tel", "url", "email", "password", "number"];
+  // The inputs whose Enter submits a form that has no submit button, when the form has no other of them.
+  var SUBMITTING_INPUTS = TYPED_INPUTS.concat(["date", "month", "week", "time", "datetime-local"]);
 
   function takesTyping(field) {
     return field.tagName === "TEXTAREA" || TYPED_INPUTS.indexOf(field.type) >= 0;
   }
 
+  /** What the web view's Enter in an input does: a click on its form's default (first) submit button, or, without one, the form's submission when the input is its only field. */
+  function submitImplicitly(field) {
+    var form = field.form;
+    if (!form) return;
+    var controls = Array.prototype.slice.call(form.elements);
+    var defaultButton = controls.filter(function (control) {
+      return (control.tagName === "BUTTON" || control.tagName === "INPUT") && (control.type === "submit" || control.type === "image");
+    })[0];
+    // A locked (disabled) send button takes no click: a send under way is not started again.
+    if (defaultButton) defaultButton.click();
+    else if (controls.filter(function (control) { return control.tagName === "INPUT" && SUBMITTING_INPUTS.indexOf(control.type) >= 0; }).length === 1) form.requestSubmit();
+  }
+
   /**
-   * Types into the field as keys do: each piece at the cursor with the input event
-   * of a typed insertion. Number and e-mail fields have no cursor to type at, so
-   * their text grows at its end. An input holds no line break: there a line feed
-   * is its Enter key alone.
+   * Types into the field as keys do. An input takes each piece through the web view's own
+   * editing, at its cursor (a number or e-mail field, without one, at its end), so it keeps
+   * what it keeps of typing: a number field drops what is no part of a number, a url field
+   * keeps its blanks. A text area takes each piece at the cursor with the input event of a
+   * typed insertion, line feeds and all; in an input a line feed is its Enter key.
    */
   function typist(field) {
     var win = field.ownerDocument.defaultView;
-    var cursorless = field.selectionStart === null;
-    var typed = { text: cursorless ? field.value : "" };
+    var area = field.tagName === "TEXTAREA";
+    if (!area && field.selectionStart === null) win.getSelection().modify("move", "forward", "lineboundary");
+    var typed = { dropped: "" };
     typed.put = function (piece) {
-      if (field.tagName !== "TEXTAREA") piece = piece.replace(/[\r\n]/g, "");
+      if (!area) piece = piece.replace(/[\r\n]/g, "");
       if (piece === "") return;
-      if (cursorless) field.value = typed.text += piece;
-      else field.setRangeText(piece, field.selectionStart, field.selectionEnd, "end");
-      var lineBreak = piece === "\n";
-      field.dispatchEvent(new win.InputEvent("input", { bubbles: true, inputType: lineBreak ? "insertLineBreak" : "insertText", data: lineBreak ? null : piece }));
+      if (area) {
+        field.setRangeText(piece, field.selectionStart, field.selectionEnd, "end");
+        var lineBreak = piece === "\n";
+        field.dispatchEvent(new win.InputEvent("input", { bubbles: true, inputType: lineBreak ? "insertLineBreak" : "insertText", data: lineBreak ? null : piece }));
+        return;
+      }
+      var taken = "";
+      var took = function (event) { taken += event.data || ""; };
+      field.addEventListener("input", took);
+      try {
+        field.ownerDocument.execCommand("insertText", false, piece);
+      } finally {
+        field.removeEventListener("input", took);
+      }
+      // What the field did not take of the piece, in order.
+      for (var i = 0, at = 0; i < piece.length; i++) {
+        if (taken.charAt(at) === piece.charAt(i)) at++;
+        else typed.dropped += piece.charAt(i);
+      }
     };
-    /** Whether a field without cursor dropped what was typed (a number field keeps only a number). */
+    /** The Enter key's doing: a line in a text area, the form's submission in an input. */
+    typed.enter = function () {
+      if (area) typed.put("\n");
+      else submitImplicitly(field);
+    };
+    /** Whether the field shows what it cannot read (a number field's text that is no number): its value is then empty. */
     typed.refused = function () {
-      return cursorless && field.value !== typed.text;
+      return !!field.validity && field.validity.badInput;
     };
     return typed;
   }
@@ -116,19 +153,32 @@ VelmoraHost.addPanel("Hardware scanner and batch scanning", function (panel, hos
       host.log("the scanner types nothing into " + name + ": a scanner types as a keyboard does, and a " + field.type + " field takes no typed text", "warning");
       return;
     }
+    var locked = field.matches(":disabled") ? "disabled" : field.readOnly ? "read-only" : "";
+    if (locked) {
+      host.log("the scanner types nothing into " + name + ": it is " + locked + ", and takes no keys, as on a device", "note");
+      return;
+    }
     field.focus();
     var text = code.value;
     var end = ending.value;
-    var keys = end === "\n" ? text + end : text;
     var refusedKeys = [];
     try {
       var typed = typist(field);
-      if (typing.value === "event") {
+      var keys = end === "\n" ? text + end : text;
+      if (typing.value === "event" && field.tagName === "TEXTAREA") {
         typed.put(keys);
+      } else if (typing.value === "event") {
+        typed.put(text);
+        if (end === "\n" && !pressKey(field, "Enter", typed.enter)) refusedKeys.push("Enter");
       } else {
-        for (var i = 0; i < keys.length; i++) {
-          if (!typeKey(field, typed, keys[i])) refusedKeys.push(keys[i] === "\n" ? "Enter" : keys[i]);
-        }
+        Array.prototype.forEach.call(keys, function (character) {
+          var keyName = character === "\n" ? "Enter" : character;
+          var taken = pressKey(field, keyName, function () {
+            if (character === "\n") typed.enter();
+            else typed.put(character);
+          });
+          if (!taken) refusedKeys.push(keyName);
+        });
       }
       if (end === "\t") pressTab(field);
     } catch (e) {
@@ -137,6 +187,7 @@ VelmoraHost.addPanel("Hardware scanner and batch scanning", function (panel, hos
     }
     host.log("scanner typed " + JSON.stringify(text + end) + " into " + name);
     if (refusedKeys.length) host.log("the page refused the keys " + JSON.stringify(refusedKeys.join("")) + " of " + name + ": it holds " + JSON.stringify(field.value), "note");
+    if (typed.dropped) host.log(name + " (a " + field.type + " field) dropped " + JSON.stringify(typed.dropped) + ", as its keys do on a device: it holds " + JSON.stringify(field.value), "note");
     if (typed.refused()) host.log(name + " (a " + field.type + " field) did not take " + JSON.stringify(text) + ": it holds " + JSON.stringify(field.value), "warning");
   }
 

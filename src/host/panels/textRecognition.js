@@ -27,8 +27,10 @@ VelmoraHost.addPanel("Text recognition", function (panel, host) {
   });
   panel.appendChild(send);
 
-  // A field with text recognition has its button beside it: "<id>_ocrButton".
-  host.usedWhen(function (doc) { return !!doc.querySelector(".ocrButton"); });
+  // A field with text recognition has its button beside it: "<id>_ocrButton"; a page that can take the answer has its function.
+  host.usedWhen(function (doc, win) {
+    return !!doc.querySelector(".ocrButton") && typeof win._sarvo_OnTextRecognitionResult === "function";
+  });
   host.onPageLoad(function (doc) {
     var button = doc.querySelector('.ocrButton[id$="_ocrButton"]');
     id.value = button ? button.id.slice(0, -"_ocrButton".length) : "";
