@@ -235,6 +235,7 @@ test.describe("the page's own uncaught errors and unhandled rejections are red l
     { what: "an error in a task", script: "setTimeout(_sarvo_GetState)", line: /^the page failed: Uncaught Error: Stub for _sarvo_GetState\(\) \(api\/sarvo_vux_form_api\.js, line \d+\)$/ },
     { what: "a rejected promise", script: "Promise.resolve().then(_sarvo_GetState)", line: /^the page failed: unhandled rejection: Error: Stub for _sarvo_GetState\(\) \(api\/sarvo_vux_form_api\.js, line \d+\)$/ },
     { what: "a promise rejected without an error", script: 'Promise.reject("offline")', line: /^the page failed: unhandled rejection: offline \(no file named\)$/ },
+    { what: "a promise rejected with a cyclic object", script: "var loop = {}; loop.self = loop; Promise.reject(loop)", line: /^the page failed: unhandled rejection: \[object Object\] \(no file named\)$/ },
   ];
   for (const platform of platforms) {
     for (const { what, script, line } of cases) {

@@ -45,9 +45,17 @@
   window.addEventListener("error", function (event) {
     reportFailure(event.message || (event.error && event.error.message) || "an error", event.filename, event.lineno);
   });
+  // A rejection's reason may be any value, a cyclic object among them.
+  function describe(value) {
+    try {
+      return JSON.stringify(value);
+    } catch (failure) {
+      return String(value);
+    }
+  }
   window.addEventListener("unhandledrejection", function (event) {
     var reason = event.reason;
-    var text = reason instanceof Error ? String(reason) : typeof reason === "string" ? reason : JSON.stringify(reason);
+    var text = reason instanceof Error ? String(reason) : typeof reason === "string" ? reason : describe(reason);
     // A rejection's place is the first line of its failure's stack that names a file of this origin.
     var place = reason instanceof Error && /(https?:\/\/[^\s()]+):(\d+):\d+/.exec(String(reason.stack || ""));
     reportFailure("unhandled rejection: " + text, place ? place[1] : "", place ? place[2] : 0);
